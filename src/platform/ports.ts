@@ -7,8 +7,8 @@ export interface SecureStoragePort {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
-  /** All keys currently stored (used by `deleteAll`). */
-  keys(): Promise<string[]>;
+  /** Removes every key this app stored. */
+  deleteAll(): Promise<void>;
 }
 
 /** The platform's five application states, in the platform's order. */

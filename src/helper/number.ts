@@ -1,0 +1,84 @@
+// Number helpers for set points and command strings.
+//
+// Rounding works on the shortest decimal text of a number (the text `String(x)` gives, which reads
+// back to the same double), not on the binary value: a user who sees 1.005 expects 1.01, though
+// the double nearest 1.005 lies just below it. Halves round away from zero, on both sides of zero.
+
+interface Decimal {
+  negative: boolean;
+  /** Significant digits without leading zeros; "" for zero. */
+  digits: string;
+  /** The value is 0.digits × 10^point. */
+  point: number;
+}
+
+/** The shortest round-trip decimal digits of a finite number. */
+function decimalOf(x: number): Decimal {
+  const [mantissa, exponent = '0'] = String(Math.abs(x)).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponent);
+  const leading = digits.length - digits.replace(/^0+/, '').length;
+  digits = digits.slice(leading);
+  point -= leading;
+  return { negative: x < 0, digits: digits.replace(/0+$/, ''), point };
+}
+
+/**
+ * `x` rounded to `places` decimal places (negative places round to tens, hundreds, ...), halves
+ * away from zero: 21.25 → 21.3, -0.05 → -0.1, 2.5 → 3 at 0 places. Never gives -0.
+ */
+export function toPrecision(x: number, places: number): number {
+  if (!Number.isFinite(x)) return x;
+  const n = Number.isFinite(places) ? Math.trunc(places) : 0;
+  const { negative, digits, point } = decimalOf(x);
+  const kept = point + n;
+  if (kept >= digits.length) return x + 0;
+  if (kept < 0) return 0;
+  let units = BigInt(digits.slice(0, kept) || '0');
+  if (digits[kept] >= '5') units += 1n;
+  if (units === 0n) return 0;
+  return Number(`${negative ? '-' : ''}${units}e${-n}`);
+}
+
+/** Plain positional text (no exponent) of a finite number's shortest round-trip digits. */
+function positional({ negative, digits, point }: Decimal, minFraction: number): string {
+  let whole: string;
+  let fraction: string;
+  if (digits === '') {
+    whole = '0';
+    fraction = '';
+  } else if (point <= 0) {
+    whole = '0';
+    fraction = '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    whole = digits + '0'.repeat(point - digits.length);
+    fraction = '';
+  } else {
+    whole = digits.slice(0, point);
+    fraction = digits.slice(point);
+  }
+  fraction = fraction.padEnd(minFraction, '0');
+  const sign = negative && digits !== '' ? '-' : '';
+  return sign + whole + (fraction ? '.' + fraction : '');
+}
+
+/**
+ * A real number for a command string: the shortest decimal that reads back to the same value,
+ * always with a fractional part and never in exponent form (40 → "40.0", -0.1 → "-0.1",
+ * 1e21 → "1000000000000000000000.0", 1e-7 → "0.0000001"). -0 is written "0.0". NaN and the
+ * infinities have no decimal form and are written "NaN", "Infinity", "-Infinity".
+ */
+export function formatReal(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  return positional(decimalOf(x), 1);
+}
+
+/**
+ * An integer for a command string, in plain decimal (no exponent, no leading zeros, "0" for -0).
+ * A fraction is first rounded half away from zero.
+ */
+export function formatInt(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  return positional(decimalOf(toPrecision(x, 0)), 0);
+}

@@ -1,0 +1,25 @@
+import { createAppLifecycle } from './appLifecycle.web';
+import { createDeviceLocale } from './deviceLocale.web';
+import { createHttp } from './http.web';
+import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localReporting';
+import { createPackageInfo } from './packageInfo.web';
+import type { Platform } from './ports';
+import { createProcess } from './process.web';
+import { createSecureStorage } from './secureStorage.web';
+import { createTcpProbe } from './tcpProbe.web';
+
+/** The browser's ports (react-native-web). */
+export function createPlatform(): Platform {
+  return {
+    secureStorage: createSecureStorage(),
+    appLifecycle: createAppLifecycle(),
+    process: createProcess(),
+    deviceLocale: createDeviceLocale(),
+    http: createHttp(),
+    tcpProbe: createTcpProbe(),
+    crashReporting: new LocalCrashReporting(),
+    analytics: new LocalAnalytics(),
+    performance: new LocalPerformance(),
+    packageInfo: createPackageInfo(),
+  };
+}

@@ -1,0 +1,248 @@
+// In-memory stand-ins for the platform ports, for tests. They behave like the real
+// ports (storage keeps values, lifecycle and locale notify their listeners) and
+// record what the services asked of them, so tests can look.
+import type {
+  AnalyticsParameters,
+  AnalyticsPort,
+  AppLifecyclePort,
+  AppLifecycleState,
+  CrashReportingPort,
+  DeviceLocalePort,
+  HttpMethod,
+  HttpMetric,
+  HttpPort,
+  HttpResponse,
+  PackageInfo,
+  PackageInfoPort,
+  PerformancePort,
+  Platform,
+  ProcessPort,
+  ScreenViewObserver,
+  SecureStoragePort,
+  TcpProbePort,
+} from './ports';
+import { HttpFailure } from './ports';
+
+export class FakeSecureStorage implements SecureStoragePort {
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  async deleteAll(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+class Listeners<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  add(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecyclePort {
+  private state: AppLifecycleState = 'resumed';
+  private readonly listeners = new Listeners<AppLifecycleState>();
+
+  current(): AppLifecycleState {
+    return this.state;
+  }
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    return this.listeners.add(listener);
+  }
+  /** Test control: the platform reports a new state. */
+  change(state: AppLifecycleState): void {
+    this.state = state;
+    this.listeners.emit(state);
+  }
+}
+
+export class FakeProcess implements ProcessPort {
+  readonly exitCodes: number[] = [];
+  exit(code: number): void {
+    this.exitCodes.push(code);
+  }
+}
+
+export class FakeDeviceLocale implements DeviceLocalePort {
+  private readonly listeners = new Listeners<string[]>();
+  constructor(private locales: string[] = ['en-US']) {}
+
+  preferredLocales(): string[] {
+    return [...this.locales];
+  }
+  subscribe(listener: (locales: string[]) => void): () => void {
+    return this.listeners.add(listener);
+  }
+  /** Test control: the user changed the device's languages. */
+  change(locales: string[]): void {
+    this.locales = locales;
+    this.listeners.emit([...locales]);
+  }
+}
+
+/** Answers every GET with the response (or failure) the test queued for its URL. */
+export class FakeHttp implements HttpPort {
+  readonly requests: string[] = [];
+  private readonly handlers: ((url: string) => HttpResponse | HttpFailure | undefined)[] = [];
+
+  respond(handler: (url: string) => HttpResponse | HttpFailure | undefined): void {
+    this.handlers.push(handler);
+  }
+  async get(url: string): Promise<HttpResponse> {
+    this.requests.push(url);
+    for (const handler of this.handlers) {
+      const result = handler(url);
+      if (result instanceof HttpFailure) throw result;
+      if (result) return result;
+    }
+    throw new HttpFailure('socket', 'no route to ' + url);
+  }
+}
+
+export class FakeTcpProbe implements TcpProbePort {
+  readonly probes: { host: string; port: number; timeoutMs: number }[] = [];
+  constructor(public reachable: (host: string, port: number) => boolean = () => true) {}
+
+  async canConnect(host: string, port: number, timeoutMs: number): Promise<boolean> {
+    this.probes.push({ host, port, timeoutMs });
+    return this.reachable(host, port);
+  }
+}
+
+export interface RecordedError {
+  error: unknown;
+  stack: string | undefined;
+  reason: string;
+  fatal: boolean;
+}
+
+export class FakeCrashReporting implements CrashReportingPort {
+  enabled = false;
+  readonly errors: RecordedError[] = [];
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { reason: string; fatal: boolean },
+  ): Promise<void> {
+    this.errors.push({ error, stack, ...options });
+  }
+}
+
+export class FakeAnalytics implements AnalyticsPort {
+  enabled = false;
+  readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];
+  readonly screenViews: string[] = [];
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    this.events.push(parameters ? { name, parameters } : { name });
+  }
+  async logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push(screenName);
+  }
+  createScreenViewObserver(): ScreenViewObserver {
+    return {
+      onRouteChange: (routeName, previous) => {
+        if (routeName && routeName !== previous) void this.logScreenView(routeName);
+      },
+    };
+  }
+}
+
+export interface RecordedMetric {
+  url: string;
+  method: HttpMethod;
+  started: boolean;
+  stopped: boolean;
+  contentType?: string;
+  responseCode?: number;
+  payloadSize?: number;
+}
+
+export class FakePerformance implements PerformancePort {
+  enabled = false;
+  readonly metrics: RecordedMetric[] = [];
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+  newHttpMetric(url: string, method: HttpMethod): HttpMetric {
+    const record: RecordedMetric = { url, method, started: false, stopped: false };
+    this.metrics.push(record);
+    return {
+      start: async () => {
+        record.started = true;
+      },
+      setResponseContentType: (contentType) => {
+        record.contentType = contentType;
+      },
+      setHttpResponseCode: (code) => {
+        record.responseCode = code;
+      },
+      setResponsePayloadSize: (bytes) => {
+        record.payloadSize = bytes;
+      },
+      stop: async () => {
+        record.stopped = true;
+      },
+    };
+  }
+}
+
+export class FakePackageInfo implements PackageInfoPort {
+  constructor(
+    private readonly info: PackageInfo = {
+      appName: 'Korvo Control',
+      packageName: 'com.korvo.control',
+      version: '1.0.0',
+      buildNumber: '1',
+    },
+  ) {}
+  async load(): Promise<PackageInfo> {
+    return { ...this.info };
+  }
+}
+
+export interface FakePlatform extends Platform {
+  secureStorage: FakeSecureStorage;
+  appLifecycle: FakeAppLifecycle;
+  process: FakeProcess;
+  deviceLocale: FakeDeviceLocale;
+  http: FakeHttp;
+  tcpProbe: FakeTcpProbe;
+  crashReporting: FakeCrashReporting;
+  analytics: FakeAnalytics;
+  performance: FakePerformance;
+  packageInfo: FakePackageInfo;
+}
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  return {
+    secureStorage: new FakeSecureStorage(),
+    appLifecycle: new FakeAppLifecycle(),
+    process: new FakeProcess(),
+    deviceLocale: new FakeDeviceLocale(),
+    http: new FakeHttp(),
+    tcpProbe: new FakeTcpProbe(),
+    crashReporting: new FakeCrashReporting(),
+    analytics: new FakeAnalytics(),
+    performance: new FakePerformance(),
+    packageInfo: new FakePackageInfo(),
+    ...overrides,
+  } as FakePlatform;
+}
