@@ -29,8 +29,9 @@ const config: ExpoConfig = {
   extra: {
     // Host of the maker's cloud relay (the relay login form).
     relayHost: env.EXPO_PUBLIC_RELAY_HOST ?? 'relay.korvo.example',
-    // The page a demo request fetches; on the web build a file served with the app.
-    demoPage: env.EXPO_PUBLIC_DEMO_PAGE ?? 'https://www.korvo.example/privacy',
+    // The page a demo request fetches. Empty: the privacy page on a phone, and on the
+    // web build the file public/demo.html served with the app itself.
+    demoPage: env.EXPO_PUBLIC_DEMO_PAGE ?? '',
     termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? 'https://www.korvo.example/terms',
     privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://www.korvo.example/privacy',
     forumUrl: env.EXPO_PUBLIC_FORUM_URL ?? 'https://forum.korvo.example/korvo-control',

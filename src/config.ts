@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** The deployment settings of app.config.ts (`extra`), read once. */
 export interface AppSettings {
@@ -17,7 +18,7 @@ export interface AppSettings {
 
 export const defaultSettings: AppSettings = {
   relayHost: 'relay.korvo.example',
-  demoPage: 'https://www.korvo.example/privacy',
+  demoPage: '',
   termsUrl: 'https://www.korvo.example/terms',
   privacyUrl: 'https://www.korvo.example/privacy',
   forumUrl: 'https://forum.korvo.example/korvo-control',
@@ -35,6 +36,12 @@ function readSettings(): AppSettings {
   for (const key of Object.keys(defaultSettings) as (keyof AppSettings)[]) {
     const value = extra[key];
     if (typeof value === 'string') result[key] = value;
+  }
+  if (!result.demoPage) {
+    result.demoPage =
+      Platform.OS === 'web' && typeof window !== 'undefined'
+        ? new URL('/demo.html', window.location.href).href
+        : result.privacyUrl;
   }
   return result;
 }

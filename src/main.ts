@@ -1,7 +1,107 @@
+import { Asset } from 'expo-asset';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
+import { Platform as RNPlatform } from 'react-native';
 
-export async function main(): Promise<void> {
-  registerRootComponent(() => createElement(Text, null, 'hello'));
+import { FONT_PACKAGE, loadFonts } from './fonts';
+import { TranslationProvider } from './i18n/TranslationProvider';
+import { LocaleSettings } from './i18n/i18n';
+import { LicenseRegistry } from './licenses';
+import { createPlatform } from './platform/createPlatform';
+import type { CrashReportingPort, Platform } from './platform/ports';
+import { KorvoControl } from './router';
+import { ServiceHost, register } from './services/ioc/serviceHost';
+import { LogService } from './services/log/logService';
+import { MetaService } from './services/meta/metaService';
+import { NavigationService } from './services/navigation/navigationService';
+import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
+
+function recordNonFatal(crash: CrashReportingPort, error: unknown, stack?: string): void {
+  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+  void crash.recordError(error, trace, { reason: '', fatal: false });
+}
+
+/**
+ * Errors of the user-interface framework (a component that fails to draw): React has
+ * already printed them; they are then recorded as non-fatal.
+ */
+class FrameworkErrorHook extends Component<
+  { crash: CrashReportingPort; children?: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    recordNonFatal(this.props.crash, error, info.componentStack ?? error.stack);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Any other uncaught error is recorded as non-fatal and reported as handled. */
+function installPlatformErrorHook(crash: CrashReportingPort): void {
+  if (RNPlatform.OS === 'web') {
+    window.addEventListener('error', (event) => {
+      recordNonFatal(crash, event.error ?? event.message);
+      event.preventDefault();
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      recordNonFatal(crash, event.reason);
+      event.preventDefault();
+    });
+    return;
+  }
+  const errorUtils = (
+    globalThis as {
+      ErrorUtils?: { setGlobalHandler(handler: (error: unknown, fatal?: boolean) => void): void };
+    }
+  ).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => recordNonFatal(crash, error));
+}
+
+async function readAssetText(module: number): Promise<string> {
+  const asset = Asset.fromModule(module);
+  await asset.downloadAsync();
+  const response = await fetch(asset.localUri ?? asset.uri);
+  return response.text();
+}
+
+/** Start-up: every step awaited before the next, services in their fixed order. */
+export async function main(platform: Platform = createPlatform()): Promise<void> {
+  // The toolkit binding and the cloud connection are ready once the ports exist;
+  // the logging service's constructor already takes the analytics instance.
+  LocaleSettings.useDeviceLocale(platform.deviceLocale);
+  installPlatformErrorHook(platform.crashReporting);
+
+  const logService = new LogService(
+    platform.crashReporting,
+    platform.analytics,
+    platform.performance,
+  );
+  register(LogService, logService);
+  register(MetaService, new MetaService(platform.packageInfo));
+  register(NavigationService, new NavigationService(platform.appLifecycle));
+  register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
+
+  await new ServiceHost().initializeServices();
+
+  LicenseRegistry.addLicense({
+    packages: [FONT_PACKAGE],
+    text: await readAssetText(require('../assets/fonts/montserrat/OFL.txt')),
+  });
+  await loadFonts();
+
+  registerRootComponent(() =>
+    createElement(
+      FrameworkErrorHook,
+      { crash: platform.crashReporting },
+      createElement(TranslationProvider, null, createElement(KorvoControl)),
+    ),
+  );
 }

@@ -34,8 +34,8 @@ describe('Themes', () => {
   it('draws every text style in Montserrat, with transparent top bars', () => {
     for (const theme of [Themes.lightTheme(), Themes.darkTheme()]) {
       const families = Object.values(theme.fonts)
-        .filter((style): style is { fontFamily: string } => typeof style === 'object' && 'fontFamily' in style)
-        .map((style) => style.fontFamily);
+        .map((style) => (style as { fontFamily?: string }).fontFamily)
+        .filter((family): family is string => typeof family === 'string');
       expect(families.length).toBeGreaterThan(10);
       expect(families.every((family) => family.startsWith('Montserrat_'))).toBe(true);
       expect(theme.appBar.backgroundColor).toBe('transparent');

@@ -6,7 +6,12 @@ import type { Definitions, StatusReply } from './types';
 const rows: DemoRow[] = [
   { key: 'item0', name: 'Rollladen links', page: 'Wohnbereich', status: '0;0.00;;0;' },
   { key: 'item1', name: 'Rollladen rechts', page: 'Wohnbereich', status: '0;100.00;;0;' },
-  { key: 'item2', name: 'Raffstore Terrassentür', page: 'Wohnbereich', status: '0;96.00;40.00;0;90' },
+  {
+    key: 'item2',
+    name: 'Raffstore Terrassentür',
+    page: 'Wohnbereich',
+    status: '0;96.00;40.00;0;90',
+  },
   { key: 'item3', name: 'Raffstore Südfenster', page: 'Wohnbereich', status: '0;96.00;96.00;0;90' },
   { key: 'item4', name: 'Küchenfenster', page: 'EG Küche', status: '-1;100.00;;0;' },
   { key: 'item5', name: 'Küchentür', page: 'EG Küche', status: '1;0.00;;0;' },

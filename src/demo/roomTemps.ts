@@ -46,7 +46,12 @@ const rows: DemoRow[] = [
   { key: 'item6', name: 'Büro', page: 'Büro', status: '20.70;21.00;15;256;;0.00;1;0;40;950;;0;' },
   { key: 'item7', name: 'Gästezimmer', page: '', status: '18.00;17.00;0;16;;-1.00;0;1;;;;0;' },
   { key: 'item8', name: 'Flur', page: 'EG Flur', status: '20.50;20.00;;0;;0.00;0;0;;;;3;' },
-  { key: 'item9', name: 'Hobbyraum', page: 'Keller', status: '19.80;21.00;40;1;;0.00;0;0;50;600;;3;' },
+  {
+    key: 'item9',
+    name: 'Hobbyraum',
+    page: 'Keller',
+    status: '19.80;21.00;40;1;;0.00;0;0;50;600;;3;',
+  },
   { key: 'item10', name: 'Waschküche', page: 'Keller', status: '17.60;16.00;;3;;0.00;0;3;;;;3;' },
   {
     key: 'item11',
@@ -54,8 +59,9 @@ const rows: DemoRow[] = [
     page: 'Wohnbereich',
     status: '26.30;7.00;0;4;;0.00;1;4;30;;;3;',
   },
+  { key: 'item12', name: 'Treppenhaus', page: 'EG Flur', status: '19.50;19.00;;2;;0.00;0;0;;;;3;' },
   // A sensor that reports nothing: every value absent.
-  { key: 'item12', name: 'Abstellraum', page: 'Keller', status: '' },
+  { key: 'item13', name: 'Abstellraum', page: 'Keller', status: '' },
   { key: 'group0', name: 'Erdgeschoss', page: '', status: '21.50;21.00;;8;;0.00;0;0;;;;0;' },
   { key: 'group1', name: 'Obergeschoss', page: '', status: '20.80;20.50;;16;;0.00;0;0;;;;0;' },
 ];

@@ -69,7 +69,19 @@ const rows: DemoRow[] = [
     status: '2;5;4;0;4;52.00;;;24.00;27.50;12.00;15.30;50.0;50.0;4;0;1;;;',
   },
   // No type reported: treated as an individual unit.
-  { key: 'item11', name: 'Lüfter Gästezimmer', page: '', status: '1;;1;;3;;;;;;;;;;0;;;;' },
+  { key: 'item11', name: 'Lüfter Gästezimmer', page: '', status: '1;;1;;3;;;;;;;;;;0;;;;;' },
+  {
+    key: 'item12',
+    name: 'Lüftung Schlafbereich',
+    page: 'OG Schlafzimmer',
+    status: '1;1;1;0;4;49.00;85.00;540;19.60;21.20;9.80;11.40;30.0;30.0;0;0;0;;;',
+  },
+  {
+    key: 'item13',
+    name: 'Lüftung Kinderzimmer',
+    page: 'OG Kinderzimmer',
+    status: '3;1;2;0;4;51.00;80.00;710;20.10;22.00;10.40;12.30;75.0;72.0;0;0;0;;;',
+  },
 ];
 
 const formats = {

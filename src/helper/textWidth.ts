@@ -10,10 +10,10 @@ export const BODY_MEDIUM: TextWidthStyle = { fontSize: 14, letterSpacing: 0.25 }
 
 /**
  * The width in pixels of `text` laid out on one line in the medium body style (or `style`),
- * rounded up to a whole pixel so a box of that width never wraps it. Layout is synchronous on no
- * platform here, so the width is summed from the font's advance widths (kerning, which only
- * narrows Latin text, is left out; characters missing from the table count as an "n"; control characters, combining marks
- * and zero-width characters take no room).
+ * rounded up to a whole pixel so a box of that width does not wrap it. React Native has no
+ * synchronous text measurement, so the width is summed from the font's advance widths plus the
+ * letter spacing of each character. Kerning is left out; characters missing from the table count
+ * as an "n"; control characters, combining marks and zero-width characters take no room.
  */
 export function textWidth(text: string, style: TextWidthStyle = BODY_MEDIUM): number {
   const { unitsPerEm, fallbackAdvance, advances } = BODY_FONT_METRICS;

@@ -1,0 +1,99 @@
+import { buildSync } from 'esbuild';
+import type { Browser } from 'playwright-core';
+
+import type { WebServer } from '../tools/serveWeb';
+import { launchBrowser, startWeb } from './support';
+
+// The browser's secure storage, run in a real Chromium: the module is bundled as it
+// is and loaded into a page of the app's origin.
+const bundle = buildSync({
+  entryPoints: ['src/platform/secureStorage.web.ts'],
+  bundle: true,
+  write: false,
+  format: 'iife',
+  globalName: 'secureStorageModule',
+}).outputFiles[0].text;
+
+let browser: Browser;
+let web: WebServer;
+
+beforeAll(async () => {
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.stop();
+});
+
+/** Every byte IndexedDB holds for the storage, as text, for a plain-text search. */
+const dumpDatabase = () =>
+  new Promise<string>((resolve, reject) => {
+    const open = indexedDB.open('korvo-secure-storage');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const all = db.transaction('values').objectStore('values').getAll();
+      all.onsuccess = () => {
+        const parts = (all.result as { iv: Uint8Array; data: ArrayBuffer }[]).map(
+          (entry) =>
+            new TextDecoder('latin1').decode(entry.iv) +
+            new TextDecoder('latin1').decode(new Uint8Array(entry.data)),
+        );
+        resolve(parts.join('|'));
+      };
+      all.onerror = () => reject(all.error);
+    };
+  });
+
+describe('secure storage in the browser', () => {
+  it('round-trips values, survives a reload, and never holds them readable', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${web.url}/demo.html`);
+    await page.addScriptTag({ content: bundle });
+
+    const secret = '{"ip":"192.168.1.20","username":"admin","password":"s3cr3t&#+ x"}';
+    const read = await page.evaluate(async (value) => {
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any }).secureStorageModule;
+      const storage = new WebSecureStorage();
+      await storage.write('local_user', value);
+      await storage.write('terms', 'true');
+      return storage.read('local_user');
+    }, secret);
+    expect(read).toBe(secret);
+
+    const raw = await page.evaluate(dumpDatabase);
+    expect(raw.length).toBeGreaterThan(secret.length);
+    expect(raw).not.toContain('s3cr3t');
+    expect(raw).not.toContain('admin');
+    expect(raw).not.toContain('true');
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe('{}');
+
+    // The key cannot be exported, and a new page (after reload) still reads the value.
+    const exportable = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('korvo-secure-storage');
+          open.onsuccess = () => {
+            const get = open.result.transaction('keys').objectStore('keys').get('master');
+            get.onsuccess = () => resolve((get.result as CryptoKey).extractable);
+          };
+        }),
+    );
+    expect(exportable).toBe(false);
+
+    await page.reload();
+    await page.addScriptTag({ content: bundle });
+    const afterReload = await page.evaluate(async () => {
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any }).secureStorageModule;
+      const storage = new WebSecureStorage();
+      const before = await storage.read('local_user');
+      await storage.deleteAll();
+      return { before, after: await storage.read('local_user'), terms: await storage.read('terms') };
+    });
+    expect(afterReload).toEqual({ before: secret, after: null, terms: null });
+    await context.close();
+  });
+});

@@ -1,0 +1,43 @@
+/** How a controller request failed; callers may tell them apart but mostly just show the text. */
+export type KorvoErrorKind = 'timeout' | 'connection' | 'request';
+
+/**
+ * The base of the client's errors. The message is already in the user's language and never holds
+ * an address or a credential. Names are set explicitly because minified builds rename classes.
+ */
+export abstract class KorvoError extends Error {
+  abstract readonly kind: KorvoErrorKind;
+
+  constructor(message: string) {
+    super(message);
+    // Keeps `instanceof` working where Error subclasses are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** An attempt ran out of time. */
+export class KorvoTimeoutError extends KorvoError {
+  readonly kind = 'timeout' as const;
+  constructor(message: string) {
+    super(message);
+    this.name = 'KorvoTimeoutError';
+  }
+}
+
+/** The connection could not be made (refused, unreachable, no network). */
+export class KorvoConnectionError extends KorvoError {
+  readonly kind = 'connection' as const;
+  constructor(message: string) {
+    super(message);
+    this.name = 'KorvoConnectionError';
+  }
+}
+
+/** Every other failure: an HTTP status, an interrupted reply, a bad body, a missing login. */
+export class KorvoRequestError extends KorvoError {
+  readonly kind = 'request' as const;
+  constructor(message: string) {
+    super(message);
+    this.name = 'KorvoRequestError';
+  }
+}

@@ -1,0 +1,102 @@
+import * as fc from 'fast-check';
+
+import { formatInt, formatReal, toPrecision } from './number';
+
+describe('toPrecision', () => {
+  test.each([
+    [21.25, 1, 21.3],
+    [-0.05, 1, -0.1],
+    [21.24, 1, 21.2],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [0.5, 0, 1],
+    [-0.5, 0, -1],
+    [1.005, 2, 1.01], // the double is just below 1.005; its shortest text is not
+    [2.675, 2, 2.68],
+    [9.995, 2, 10],
+    [21.5 + 0.1, 1, 21.6],
+    [0.1 + 0.2, 1, 0.3],
+    [69.6, 0, 70],
+    [3, 2, 3],
+    [1250, -2, 1300],
+    [1249, -2, 1200],
+    [-1250, -2, -1300],
+    [40, -3, 0],
+    [1e21, 1, 1e21],
+    [5e-324, 2, 0],
+  ])('%p to %p places -> %p', (x, n, expected) => {
+    expect(toPrecision(x, n)).toBe(expected);
+  });
+
+  test.each([
+    [-0.04, 1],
+    [-0.4, 0],
+    [-0, 1],
+  ])('%p to %p places is +0, not -0', (x, n) => {
+    expect(Object.is(toPrecision(x, n), 0)).toBe(true);
+  });
+
+  test('non-finite values stay as they are', () => {
+    expect(toPrecision(NaN, 1)).toBeNaN();
+    expect(toPrecision(Infinity, 1)).toBe(Infinity);
+  });
+
+  test('the result is within half a unit of the last place and has at most that many places', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e9, max: 1e9, noNaN: true }),
+        fc.integer({ min: -3, max: 6 }),
+        (x, n) => {
+          const r = toPrecision(x, n);
+          expect(Math.abs(r - x)).toBeLessThanOrEqual(0.5 * 10 ** -n * (1 + 1e-9) + 1e-300);
+          const fraction = formatReal(r).split('.')[1];
+          expect(fraction === '0' || fraction.length <= Math.max(n, 0)).toBe(true);
+        },
+      ),
+    );
+  });
+});
+
+describe('formatReal', () => {
+  test.each([
+    [40, '40.0'],
+    [37, '37.0'],
+    [70, '70.0'],
+    [-0.1, '-0.1'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [21.3, '21.3'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1000000000000000000000.0'],
+    [1.5e22, '15000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-1.25e-5, '-0.0000125'],
+    [123456789.125, '123456789.125'],
+  ])('%p -> %s', (x, text) => {
+    expect(formatReal(x)).toBe(text);
+  });
+
+  test('reads back to the same value, with a fractional part and no exponent', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        const text = formatReal(x);
+        expect(text).toMatch(/^-?\d+\.\d+$/);
+        expect(Number(text)).toBe(x + 0);
+      }),
+    );
+  });
+});
+
+describe('formatInt', () => {
+  test.each([
+    [16711680, '16711680'],
+    [0, '0'],
+    [-0, '0'],
+    [-42, '-42'],
+    [1e21, '1000000000000000000000'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+  ])('%p -> %s', (x, text) => {
+    expect(formatInt(x)).toBe(text);
+  });
+});

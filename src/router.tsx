@@ -1,0 +1,222 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useTranslations } from './i18n/TranslationProvider';
+import { translate } from './i18n/i18n';
+import { systemTypeByName, systemTypes, type SystemIcon, type SystemTypeName } from './model/systemTypes';
+import { PageNotFound } from './pages/base/PageNotFound';
+import { resolve } from './services/ioc/serviceHost';
+import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
+import {
+  NavigationService,
+  type RouteParams,
+} from './services/navigation/navigationService';
+import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navigation/routeNames';
+import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { Themes, type AppTheme, type ColorScheme } from './themes';
+import { MessageBarHostView } from './widgets/MessageBarHostView';
+
+/** What every system screen is given by its route. */
+export interface SystemScreenProps {
+  title: string;
+  icon: SystemIcon;
+}
+
+export type AppRoute = (typeof appRoutes)[number];
+
+/** The screens of the fixed routes; a route without one shows "Page not found: ". */
+export const routeScreens: Partial<Record<Exclude<AppRoute, '/'>, ComponentType<{ args?: unknown }>>> =
+  {};
+
+/** The screen of each system type, by member name. */
+export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {};
+
+/** Whether the start route shows the home screen (a login is stored) or the login choice. */
+let hasStoredLogin: () => boolean = () => false;
+export function setStartDecision(decision: () => boolean): void {
+  hasStoredLogin = decision;
+}
+
+setSystemRouteNames(systemTypes.map((type) => type.name));
+
+/** The screen a route name leads to, built when the route is built. */
+export function generateRoute(name: string, params?: RouteParams): () => React.ReactElement {
+  if (name === '/') {
+    const target = hasStoredLogin() ? '/home' : '/login';
+    const Screen = routeScreens[target];
+    return () => (Screen ? <Screen /> : <PageNotFound name={target} />);
+  }
+  if ((appRoutes as readonly string[]).includes(name)) {
+    const Screen = routeScreens[name as Exclude<AppRoute, '/'>];
+    if (name === '/camFullScreen' && params?.args === undefined) {
+      throw new Error('The route "/camFullScreen" needs a camera record as its argument.');
+    }
+    return () => (Screen ? <Screen args={params?.args} /> : <PageNotFound name={name} />);
+  }
+  const systemType = systemTypeByName(name);
+  if (systemType) {
+    const Screen = systemScreens[systemType.name];
+    // The title is looked up in the current language when the route is built.
+    const title = translate(systemType.titleKey) ?? systemType.titleKey;
+    return () =>
+      Screen ? <Screen title={title} icon={systemType.icon} /> : <PageNotFound name={name} />;
+  }
+  return () => <PageNotFound name={name} />;
+}
+
+type StackParams = Record<string, RouteParams | undefined>;
+const Stack = createNativeStackNavigator<StackParams>();
+
+function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
+  const name = route.name === NOT_FOUND_ROUTE ? (route.params?.name ?? '') : route.name;
+  // Built once per route, like a page route keeps its screen while covered.
+  const Screen = useMemo(() => generateRoute(name, route.params), [name, route.params]);
+  return <Screen />;
+}
+
+function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {
+  const id = route.params?.dialogId ?? 0;
+  const request = dialogRequest(id);
+  const navigation = resolve(NavigationService);
+  useEffect(() => () => settleDialog(id), [id]);
+  if (!request) return null;
+  const close = (value?: unknown) => navigation.closeDialog(id, value);
+  return (
+    <View style={styles.dialogLayer}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => request.barrierDismissible && close()}
+      />
+      <View pointerEvents="box-none" style={styles.dialogCentre}>
+        {request.render(close)}
+      </View>
+    </View>
+  );
+}
+
+function navigationTheme(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? NavigationDarkTheme : NavigationLightTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+// On the web the address bar names the route, so links and reloads land on a screen;
+// a path that no route has shows "Page not found: " with that path.
+const linking: LinkingOptions<StackParams> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: {
+          screens: {
+            '/': '',
+            ...Object.fromEntries(
+              [...appRoutes.filter((r) => r !== '/'), ...systemTypes.map((t) => t.name)].map((r) => [
+                r,
+                r.replace(/^\//, ''),
+              ]),
+            ),
+            [NOT_FOUND_ROUTE]: '*',
+          },
+        },
+      }
+    : undefined;
+
+function currentRouteName(navigation: NavigationService): string | undefined {
+  const route = navigation.navigatorKey.getCurrentRoute();
+  if (!route) return undefined;
+  if (route.name === NOT_FOUND_ROUTE) return (route.params as RouteParams | undefined)?.name;
+  return route.name;
+}
+
+/** The app's root component: themes, the one navigator, the message-bar host. */
+export function KorvoControl({
+  lightScheme,
+  darkScheme,
+}: {
+  lightScheme?: ColorScheme;
+  darkScheme?: ColorScheme;
+}) {
+  const navigation = resolve(NavigationService);
+  const messenger = resolve(ScaffoldMessengerManagerService);
+  // Redraw on a language change: screens read their texts as they are drawn.
+  const { locale } = useTranslations();
+  useEffect(() => {
+    // The page tells the browser (and assistive technology) the language it is in.
+    if (Platform.OS === 'web') document.documentElement.lang = locale;
+  }, [locale]);
+  const dark = useColorScheme() === 'dark';
+  const theme = dark ? Themes.darkTheme(darkScheme) : Themes.lightTheme(lightScheme);
+  const previousRoute = useRef<string | undefined>(undefined);
+
+  const reportRoute = () => {
+    const name = currentRouteName(navigation);
+    for (const observer of navigation.navigatorObservers) {
+      observer.onRouteChange(name, previousRoute.current);
+    }
+    previousRoute.current = name;
+  };
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style={theme.systemBarIcons} />
+        <NavigationContainer
+          ref={navigation.navigatorKey}
+          theme={navigationTheme(theme)}
+          linking={linking}
+          onReady={reportRoute}
+          onStateChange={reportRoute}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
+          >
+            {appRoutes.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteScreen} />
+            ))}
+            {systemTypes.map((type) => (
+              <Stack.Screen key={type.name} name={type.name} component={RouteScreen} />
+            ))}
+            <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
+            <Stack.Screen
+              name={DIALOG_ROUTE}
+              component={DialogRoute}
+              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: styles.transparent }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHostView ref={messenger.scaffoldMessengerKey} theme={theme} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+  dialogLayer: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

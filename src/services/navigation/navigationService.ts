@@ -1,0 +1,172 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import type { Observable, ReplaySubject } from 'rxjs';
+
+import type { AppLifecyclePort, AppLifecycleState, ScreenViewObserver } from '../../platform/ports';
+import { ServiceHost, ServiceToken, lazy } from '../ioc/serviceHost';
+import { RxService } from '../ioc/rxService';
+import { LogService } from '../log/logService';
+import { DIALOG_ROUTE, dialogRequest, openDialog } from './dialogs';
+import { resolveRouteName } from './routeNames';
+
+export type RouteParams = { args?: unknown; name?: string; dialogId?: number; resultId?: number };
+
+let nextResultId = 1;
+export type NavigatorRef = NavigationContainerRefWithCurrent<Record<string, RouteParams | undefined>>;
+
+/** The stream of opened-notification data, offered by the notification service. */
+export interface NotificationDataSource {
+  readonly notificationDataStream: Observable<string>;
+  initialize(): Promise<void>;
+}
+export const NotificationDataSourceType = new ServiceToken<NotificationDataSource>(
+  'NotificationService',
+);
+
+/** A back action that the app itself asked for; screens that guard back let it pass. */
+let programmaticBack = 0;
+export function isProgrammaticBack(): boolean {
+  return programmaticBack > 0;
+}
+
+export class NavigationService extends RxService {
+  static readonly serviceName = 'NavigationService';
+
+  private key: NavigatorRef | undefined;
+  private observers: ScreenViewObserver[] = [];
+  private lifecycleSubject: ReplaySubject<AppLifecycleState> | undefined;
+  private readonly log = lazy(LogService);
+
+  constructor(private readonly lifecycle: AppLifecyclePort) {
+    super();
+  }
+
+  async initialize(): Promise<void> {
+    this.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    if (this.key) throw new Error("Field 'navigatorKey' has already been initialized.");
+    this.key = createNavigationContainerRef() as NavigatorRef;
+    this.observers = [this.log().screenViewObserver];
+    // Opened notifications only bring the app to the front; nothing navigates.
+    const host = new ServiceHost();
+    if (host.isReady(NotificationDataSourceType)) {
+      const source = host.get(NotificationDataSourceType);
+      this.subscriptions.push(source.notificationDataStream.subscribe(() => undefined));
+    }
+  }
+
+  get navigatorKey(): NavigatorRef {
+    if (!this.key) throw new Error("Field 'navigatorKey' has not been initialized.");
+    return this.key;
+  }
+
+  get navigatorObservers(): readonly ScreenViewObserver[] {
+    return this.observers;
+  }
+
+  private get subject(): ReplaySubject<AppLifecycleState> {
+    return (this.lifecycleSubject ??= this.newSubject<AppLifecycleState>());
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.subject.next(state);
+  }
+
+  get appLifecycleStateStream(): Observable<AppLifecycleState> {
+    return this.subject.asObservable();
+  }
+
+  private get navigator(): NavigatorRef | undefined {
+    return this.key?.isReady() ? this.key : undefined;
+  }
+
+  /**
+   * Pushes the named route; resolves with the value the route is closed with once
+   * it is gone. Nothing happens before the navigator exists.
+   */
+  navigateTo(routeName: string, options?: { args?: unknown }): Promise<unknown> | undefined {
+    const navigator = this.navigator;
+    if (!navigator) return undefined;
+    const { route, params } = resolveRouteName(routeName, options?.args);
+    const resultId = nextResultId++;
+    const result = new Promise<unknown>((resolve) => {
+      let seen = false;
+      const unsubscribe = navigator.addListener('state', () => {
+        const present = navigator
+          .getRootState()
+          ?.routes.some((r) => (r.params as RouteParams | undefined)?.resultId === resultId);
+        if (present) seen = true;
+        else if (seen) {
+          unsubscribe();
+          resolve(undefined);
+        }
+      });
+    });
+    navigator.dispatch(StackActions.push(route, { ...params, resultId }));
+    return result;
+  }
+
+  /** Pushes the named route and removes every route below it. */
+  pushNamedAndRemoveUntil(routeName: string): void {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const { route, params } = resolveRouteName(routeName);
+    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  }
+
+  /** Pops the top route (a dialog included); silent before the navigator exists. */
+  goBack(): void {
+    const navigator = this.navigator;
+    if (!navigator?.canGoBack()) return;
+    programmaticBack++;
+    try {
+      navigator.dispatch(StackActions.pop());
+    } finally {
+      programmaticBack--;
+    }
+  }
+
+  /**
+   * Shows a modal dialog over the current screen. `render` receives the function that
+   * closes the dialog with a value; the returned promise answers with that value
+   * (absent when dismissed by a tap outside or the back action).
+   */
+  pushDialog<T = unknown>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: { barrierDismissible?: boolean },
+  ): Promise<T | undefined> {
+    const navigator = this.navigator;
+    if (!navigator) throw new Error('pushDialog called before the navigator exists.');
+    return new Promise<T | undefined>((resolve) => {
+      const dialogId = openDialog({
+        render: render as (close: (value?: unknown) => void) => ReactNode,
+        barrierDismissible: options?.barrierDismissible ?? true,
+        resolve: resolve as (value: unknown) => void,
+      });
+      navigator.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId }));
+    });
+  }
+
+  /** Closes the dialog `dialogId` with `value`, if it is still open. */
+  closeDialog(dialogId: number, value?: unknown): void {
+    const request = dialogRequest(dialogId);
+    const navigator = this.navigator;
+    if (!request || !navigator) return;
+    request.result = value;
+    const state = navigator.getRootState();
+    const route = state?.routes.find(
+      (r) => r.name === DIALOG_ROUTE && (r.params as RouteParams | undefined)?.dialogId === dialogId,
+    );
+    if (!route) return;
+    programmaticBack++;
+    try {
+      navigator.dispatch({ ...StackActions.pop(), source: route.key, target: state?.key });
+    } finally {
+      programmaticBack--;
+    }
+  }
+}

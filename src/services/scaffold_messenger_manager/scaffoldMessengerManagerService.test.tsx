@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { FakeAnalytics, FakeCrashReporting, FakePerformance } from '../../platform/fakes';
+import { Themes } from '../../themes';
+import { MessageBarHostView } from '../../widgets/MessageBarHostView';
+import { ServiceHost, register } from '../ioc/serviceHost';
+import { LogService } from '../log/logService';
+import { ScaffoldMessengerManagerService } from './scaffoldMessengerManagerService';
+
+const theme = Themes.lightTheme();
+
+async function setUp(mountHost = true) {
+  ServiceHost.resetForTests();
+  const crash = new FakeCrashReporting();
+  register(LogService, new LogService(crash, new FakeAnalytics(), new FakePerformance()));
+  const messenger = new ScaffoldMessengerManagerService();
+  register(ScaffoldMessengerManagerService, messenger);
+  await new ServiceHost().initializeServices();
+  if (mountHost) {
+    render(
+      <PaperProvider theme={theme}>
+        <MessageBarHostView ref={messenger.scaffoldMessengerKey} theme={theme} />
+      </PaperProvider>,
+    );
+  }
+  return { messenger, crash };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ScaffoldMessengerManagerService', () => {
+  it('does nothing before the message-bar host exists', async () => {
+    const { messenger } = await setUp(false);
+    expect(() => messenger.showSnackBar('hello')).not.toThrow();
+    expect(() => messenger.showErrorSnackBar(new Error('failed'))).not.toThrow();
+  });
+
+  it('refuses a second creation of its key', async () => {
+    const { messenger } = await setUp(false);
+    await expect(messenger.initialize()).rejects.toThrow('scaffoldMessengerKey');
+  });
+
+  it('shows only the last of three quick errors, in the error colours, for 3 seconds', async () => {
+    const { messenger } = await setUp();
+    act(() => {
+      messenger.showErrorSnackBar(new Error('first'));
+      messenger.showErrorSnackBar(new Error('second'));
+      messenger.showErrorSnackBar(new Error('third'));
+    });
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('third')).toHaveStyle({ color: theme.colors.onError });
+
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByText('third')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('third')).toBeNull();
+    // Nothing that was replaced comes back afterwards.
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('queues plain bars behind each other, and an error removes the queue', async () => {
+    const { messenger } = await setUp();
+    act(() => {
+      messenger.showSnackBar('one');
+      messenger.showSnackBar('two');
+    });
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.queryByText('two')).toBeNull();
+    act(() => jest.advanceTimersByTime(4100));
+    expect(screen.getByText('two')).toBeTruthy();
+
+    act(() => {
+      messenger.showSnackBar('three');
+      messenger.showErrorSnackBar({ message: 'offline' });
+    });
+    expect(screen.getByText('offline')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3100));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('three')).toBeNull();
+  });
+
+  it.each([
+    ['an error whose message is absent', { message: undefined }, ''],
+    ['a plain error', new Error('Korvo offline!'), 'Korvo offline!'],
+  ])('shows %s', async (_label, error, text) => {
+    const { messenger, crash } = await setUp();
+    act(() => messenger.showErrorSnackBar(error));
+    expect(screen.getByTestId('error-message-bar')).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(crash.errors).toHaveLength(0);
+  });
+
+  it.each([
+    ['a text', 'just text'],
+    ['nothing', undefined],
+    ['an object without a message', { code: 7 }],
+  ])('records %s instead of showing it', async (_label, error) => {
+    const { messenger, crash } = await setUp();
+    act(() => messenger.showErrorSnackBar(error));
+    await act(async () => {});
+    expect(screen.queryByTestId('error-message-bar')).toBeNull();
+    expect(crash.errors.map((entry) => entry.error)).toEqual([error]);
+  });
+});
