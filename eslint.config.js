@@ -1,7 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'e2e/screenshots/*', 'bench/results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'e2e/screenshots/*',
+      'bench/results/*',
+      '.expo/*',
+    ],
+  },
+  {
+    // Build scripts, tools and the test set-up run in Node.
+    files: ['*.js', 'tools/**/*.{js,ts}', 'e2e/**/*.{js,ts}', 'bench/**/*.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
 ]);

@@ -23,7 +23,11 @@ function bundleSizes(): { file: string; raw: number; gzip: number }[] {
     .filter((file) => file.endsWith('.js'))
     .map((file) => {
       const content = readFileSync(join(folder, file));
-      return { file, raw: statSync(join(folder, file)).size, gzip: gzipSync(content, { level: 9 }).length };
+      return {
+        file,
+        raw: statSync(join(folder, file)).size,
+        gzip: gzipSync(content, { level: 9 }).length,
+      };
     });
 }
 
@@ -47,7 +51,9 @@ async function main(): Promise<void> {
   }
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   console.log(`First screen (navigation start -> first route drawn), ${RUNS} runs`);
-  console.log(`  median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  console.log(
+    `  median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  );
   console.log('JavaScript bundle');
   for (const { file, raw, gzip } of bundleSizes()) {
     console.log(`  ${file}: ${kib(raw)} raw, ${kib(gzip)} gzip`);

@@ -56,7 +56,8 @@ describe('secure storage in the browser', () => {
 
     const secret = '{"ip":"192.168.1.20","username":"admin","password":"s3cr3t&#+ x"}';
     const read = await page.evaluate(async (value) => {
-      const { WebSecureStorage } = (window as never as { secureStorageModule: any }).secureStorageModule;
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any })
+        .secureStorageModule;
       const storage = new WebSecureStorage();
       await storage.write('local_user', value);
       await storage.write('terms', 'true');
@@ -87,11 +88,16 @@ describe('secure storage in the browser', () => {
     await page.reload();
     await page.addScriptTag({ content: bundle });
     const afterReload = await page.evaluate(async () => {
-      const { WebSecureStorage } = (window as never as { secureStorageModule: any }).secureStorageModule;
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any })
+        .secureStorageModule;
       const storage = new WebSecureStorage();
       const before = await storage.read('local_user');
       await storage.deleteAll();
-      return { before, after: await storage.read('local_user'), terms: await storage.read('terms') };
+      return {
+        before,
+        after: await storage.read('local_user'),
+        terms: await storage.read('terms'),
+      };
     });
     expect(afterReload).toEqual({ before: secret, after: null, terms: null });
     await context.close();

@@ -21,7 +21,10 @@ describe('the app shell in the browser', () => {
     const context = await browser.newContext({ locale: 'en-US' });
     const { page, errors } = await openPage(context, web.url);
     // With no login stored the first route is the login choice.
-    await page.getByText(/Page not found: \/login|LOGIN/).first().waitFor();
+    await page
+      .getByText(/Page not found: \/login|LOGIN/)
+      .first()
+      .waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -41,7 +44,10 @@ describe('the app shell in the browser', () => {
   ])('picks the language of a %s browser (%s)', async (locale, expected) => {
     const context = await browser.newContext({ locale });
     const { page } = await openPage(context, web.url);
-    await page.waitForFunction(() => document.documentElement.lang !== '');
+    await page
+      .getByText(/Page not found: |LOGIN|ANMELDEN|CONNEXION/)
+      .first()
+      .waitFor();
     expect(await page.evaluate(() => navigator.language)).toBe(locale);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(expected);
     await context.close();

@@ -16,7 +16,9 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {

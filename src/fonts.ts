@@ -1,6 +1,4 @@
-import {
-  MaterialSymbolsOutlined_400Regular,
-} from '@expo-google-fonts/material-symbols-outlined';
+import { MaterialSymbolsOutlined_400Regular } from '@expo-google-fonts/material-symbols-outlined';
 import { MaterialSymbolsRounded_400Regular } from '@expo-google-fonts/material-symbols-rounded';
 import {
   Montserrat_400Regular,

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 
+import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
 import { FONT_PACKAGE, loadFonts } from './fonts';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { LocaleSettings } from './i18n/i18n';
@@ -76,6 +77,8 @@ async function readAssetText(module: number): Promise<string> {
 export async function main(platform: Platform = createPlatform()): Promise<void> {
   // The toolkit binding and the cloud connection are ready once the ports exist;
   // the logging service's constructor already takes the analytics instance.
+  // Not a React hook despite its name: it selects the language once and follows changes.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale(platform.deviceLocale);
   installPlatformErrorHook(platform.crashReporting);
 
@@ -93,7 +96,7 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
 
   LicenseRegistry.addLicense({
     packages: [FONT_PACKAGE],
-    text: await readAssetText(require('../assets/fonts/montserrat/OFL.txt')),
+    text: await readAssetText(montserratLicense),
   });
   await loadFonts();
 

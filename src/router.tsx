@@ -5,25 +5,29 @@ import {
   type LinkingOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslations } from './i18n/TranslationProvider';
 import { translate } from './i18n/i18n';
-import { systemTypeByName, systemTypes, type SystemIcon, type SystemTypeName } from './model/systemTypes';
+import {
+  systemTypeByName,
+  systemTypes,
+  type SystemIcon,
+  type SystemTypeName,
+} from './model/systemTypes';
 import { PageNotFound } from './pages/base/PageNotFound';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
-import {
-  NavigationService,
-  type RouteParams,
-} from './services/navigation/navigationService';
+import { NavigationService, type RouteParams } from './services/navigation/navigationService';
 import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navigation/routeNames';
-import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 
@@ -36,8 +40,9 @@ export interface SystemScreenProps {
 export type AppRoute = (typeof appRoutes)[number];
 
 /** The screens of the fixed routes; a route without one shows "Page not found: ". */
-export const routeScreens: Partial<Record<Exclude<AppRoute, '/'>, ComponentType<{ args?: unknown }>>> =
-  {};
+export const routeScreens: Partial<
+  Record<Exclude<AppRoute, '/'>, ComponentType<{ args?: unknown }>>
+> = {};
 
 /** The screen of each system type, by member name. */
 export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {};
@@ -51,38 +56,39 @@ export function setStartDecision(decision: () => boolean): void {
 setSystemRouteNames(systemTypes.map((type) => type.name));
 
 /** The screen a route name leads to, built when the route is built. */
-export function generateRoute(name: string, params?: RouteParams): () => React.ReactElement {
+export function generateRoute(name: string, params?: RouteParams): ReactElement {
   if (name === '/') {
     const target = hasStoredLogin() ? '/home' : '/login';
     const Screen = routeScreens[target];
-    return () => (Screen ? <Screen /> : <PageNotFound name={target} />);
+    return Screen ? <Screen /> : <PageNotFound name={target} />;
   }
   if ((appRoutes as readonly string[]).includes(name)) {
     const Screen = routeScreens[name as Exclude<AppRoute, '/'>];
     if (name === '/camFullScreen' && params?.args === undefined) {
       throw new Error('The route "/camFullScreen" needs a camera record as its argument.');
     }
-    return () => (Screen ? <Screen args={params?.args} /> : <PageNotFound name={name} />);
+    return Screen ? <Screen args={params?.args} /> : <PageNotFound name={name} />;
   }
   const systemType = systemTypeByName(name);
   if (systemType) {
     const Screen = systemScreens[systemType.name];
     // The title is looked up in the current language when the route is built.
     const title = translate(systemType.titleKey) ?? systemType.titleKey;
-    return () =>
-      Screen ? <Screen title={title} icon={systemType.icon} /> : <PageNotFound name={name} />;
+    return Screen ? <Screen title={title} icon={systemType.icon} /> : <PageNotFound name={name} />;
   }
-  return () => <PageNotFound name={name} />;
+  return <PageNotFound name={name} />;
 }
 
 type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
 function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
-  const name = route.name === NOT_FOUND_ROUTE ? (route.params?.name ?? '') : route.name;
+  const name =
+    route.name === NOT_FOUND_ROUTE
+      ? (route.params?.name ?? decodeURIComponent((route.path ?? '').replace(/^\//, '')))
+      : route.name;
   // Built once per route, like a page route keeps its screen while covered.
-  const Screen = useMemo(() => generateRoute(name, route.params), [name, route.params]);
-  return <Screen />;
+  return useMemo(() => generateRoute(name, route.params), [name, route.params]);
 }
 
 function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {
@@ -132,23 +138,15 @@ const linking: LinkingOptions<StackParams> | undefined =
           screens: {
             '/': '',
             ...Object.fromEntries(
-              [...appRoutes.filter((r) => r !== '/'), ...systemTypes.map((t) => t.name)].map((r) => [
-                r,
-                r.replace(/^\//, ''),
-              ]),
+              [...appRoutes.filter((r) => r !== '/'), ...systemTypes.map((t) => t.name)].map(
+                (r) => [r, r.replace(/^\//, '')],
+              ),
             ),
             [NOT_FOUND_ROUTE]: '*',
           },
         },
       }
     : undefined;
-
-function currentRouteName(navigation: NavigationService): string | undefined {
-  const route = navigation.navigatorKey.getCurrentRoute();
-  if (!route) return undefined;
-  if (route.name === NOT_FOUND_ROUTE) return (route.params as RouteParams | undefined)?.name;
-  return route.name;
-}
 
 /** The app's root component: themes, the one navigator, the message-bar host. */
 export function KorvoControl({
@@ -159,7 +157,6 @@ export function KorvoControl({
   darkScheme?: ColorScheme;
 }) {
   const navigation = resolve(NavigationService);
-  const messenger = resolve(ScaffoldMessengerManagerService);
   // Redraw on a language change: screens read their texts as they are drawn.
   const { locale } = useTranslations();
   useEffect(() => {
@@ -168,22 +165,15 @@ export function KorvoControl({
   }, [locale]);
   const dark = useColorScheme() === 'dark';
   const theme = dark ? Themes.darkTheme(darkScheme) : Themes.lightTheme(lightScheme);
-  const previousRoute = useRef<string | undefined>(undefined);
-
-  const reportRoute = () => {
-    const name = currentRouteName(navigation);
-    for (const observer of navigation.navigatorObservers) {
-      observer.onRouteChange(name, previousRoute.current);
-    }
-    previousRoute.current = name;
-  };
+  const [navigatorKey] = useState(() => navigation.navigatorKey);
+  const reportRoute = () => navigation.reportRouteChange();
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <StatusBar style={theme.systemBarIcons} />
         <NavigationContainer
-          ref={navigation.navigatorKey}
+          ref={navigatorKey}
           theme={navigationTheme(theme)}
           linking={linking}
           onReady={reportRoute}
@@ -192,7 +182,10 @@ export function KorvoControl({
         >
           <Stack.Navigator
             initialRouteName="/"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
           >
             {appRoutes.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteScreen} />
@@ -204,11 +197,15 @@ export function KorvoControl({
             <Stack.Screen
               name={DIALOG_ROUTE}
               component={DialogRoute}
-              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: styles.transparent }}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'fade',
+                contentStyle: styles.transparent,
+              }}
             />
           </Stack.Navigator>
         </NavigationContainer>
-        <MessageBarHostView ref={messenger.scaffoldMessengerKey} theme={theme} />
+        <MessageBarHostView theme={theme} />
       </PaperProvider>
     </SafeAreaProvider>
   );

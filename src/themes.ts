@@ -132,7 +132,11 @@ function montserratFonts(): MD3Theme['fonts'] {
     if (!style || typeof style !== 'object' || !('fontWeight' in style)) continue;
     const weight = Number(style.fontWeight);
     const fontFamily =
-      weight >= 700 ? fontFamilies.bold : weight >= 500 ? fontFamilies.medium : fontFamilies.regular;
+      weight >= 700
+        ? fontFamilies.bold
+        : weight >= 500
+          ? fontFamilies.medium
+          : fontFamilies.regular;
     config[variant as keyof typeof base] = { fontFamily };
   }
   // Paper accepts a per-variant config object for Material 3 fonts.

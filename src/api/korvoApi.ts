@@ -9,12 +9,7 @@ import type {
 import { HttpFailure } from '../platform/ports';
 import { parseControllerAddress, urlHost } from './address';
 import { decodeBody } from './decodeBody';
-import {
-  KorvoConnectionError,
-  KorvoError,
-  KorvoRequestError,
-  KorvoTimeoutError,
-} from './errors';
+import { KorvoConnectionError, KorvoError, KorvoRequestError, KorvoTimeoutError } from './errors';
 import type { LocalUser, RemoteUser } from './users';
 
 /** The collaborators and settings a client works with; none of them is per-login state. */
@@ -100,7 +95,6 @@ function statusMessage(status: number): string {
 class MissingLoginError extends KorvoRequestError {
   constructor() {
     super('No login found');
-    Object.setPrototypeOf(this, MissingLoginError.prototype);
   }
 }
 
@@ -186,9 +180,7 @@ export class KorvoApi {
   ): Promise<T> {
     const isLocal = options.isLocalRequest ?? (await this._isLocalNetwork());
     const metric = this._deps.performance.newHttpMetric(
-      isLocal
-        ? `https://localhost/${path}`
-        : `https://${this._deps.relayHost}${apiBase}${path}`,
+      isLocal ? `https://localhost/${path}` : `https://${this._deps.relayHost}${apiBase}${path}`,
       path.includes('scmd') ? 'POST' : 'GET',
     );
     await settle(() => metric.start());
@@ -223,7 +215,12 @@ export class KorvoApi {
   }
 
   /** Sends one command; the controller's "OK" comes back as "". */
-  sendCommand<T = unknown>(key: string, itemKey: string, command: string, demoValue: T): Promise<T> {
+  sendCommand<T = unknown>(
+    key: string,
+    itemKey: string,
+    command: string,
+    demoValue: T,
+  ): Promise<T> {
     return this._get(commandPath(key, itemKey, command), demoValue);
   }
 

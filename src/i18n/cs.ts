@@ -35,7 +35,8 @@ export const cs: Translations = {
   settingsDescriptionIos: 'Nastavte si prosím Touch ID / Face ID.',
   lockOutIos: 'Znovu prosím aktivujte Touch ID / Face ID',
   testLoginUser: 'Demo účet',
-  pleaseUpdateKorvoOs: 'Pro vaše Korvo je k dispozici nový firmware! Aktualizujte prosím své Korvo.',
+  pleaseUpdateKorvoOs:
+    'Pro vaše Korvo je k dispozici nový firmware! Aktualizujte prosím své Korvo.',
   appDisabled: 'Aplikace je momentálně deaktivována',
   reloadButton: 'NAČÍST ZNOVU',
   lights: 'Světla',
@@ -275,6 +276,7 @@ export const cs: Translations = {
   uncompletedLogin: 'Přihlášení není dokončeno!',
   all: 'Vše',
   manualOn: 'Ručně',
-  unSeenKorvoErrors: 'Jsou k dispozici nové chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
+  unSeenKorvoErrors:
+    'Jsou k dispozici nové chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
   seenKorvoErrors: 'Jsou k dispozici chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
 };

@@ -90,12 +90,21 @@ describe('selectLocale', () => {
     expect(selectLocale(tag)).toBe(expected);
   });
 
-  test.each(['', '   ', 'x-private', 'i-klingon', '123', 'en-', '-de', 'de--CH', 'toString', 'constructor', '@@@'])(
-    'malformed %j -> en without throwing',
-    (tag) => {
-      expect(selectLocale(tag)).toBe('en');
-    },
-  );
+  test.each([
+    '',
+    '   ',
+    'x-private',
+    'i-klingon',
+    '123',
+    'en-',
+    '-de',
+    'de--CH',
+    'toString',
+    'constructor',
+    '@@@',
+  ])('malformed %j -> en without throwing', (tag) => {
+    expect(selectLocale(tag)).toBe('en');
+  });
 });
 
 describe('canonicalizeLocaleTag', () => {
@@ -160,7 +169,9 @@ describe('translation sets', () => {
   const labelKeys = englishKeys.filter((key) => en[key].endsWith(': '));
 
   test('the checks below see the button and label texts', () => {
-    expect(buttonKeys).toEqual(expect.arrayContaining(['loginButton', 'applyButton', 'agreeButton']));
+    expect(buttonKeys).toEqual(
+      expect.arrayContaining(['loginButton', 'applyButton', 'agreeButton']),
+    );
     expect(buttonKeys).not.toContain('cancelButton'); // "Use pin" is not a capitals text
     expect(labelKeys).toEqual(expect.arrayContaining(['temperature', 'connection', 'userSix']));
   });

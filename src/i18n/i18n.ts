@@ -19,6 +19,7 @@ export const AppLocale = {
   it: 'it',
   nl: 'nl',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type is named after its values, like an enum
 export type AppLocale = (typeof AppLocale)[keyof typeof AppLocale];
 
 const appLocales: readonly AppLocale[] = Object.values(AppLocale);

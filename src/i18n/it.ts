@@ -277,5 +277,6 @@ export const it: Translations = {
   manualOn: 'Manuale',
   unSeenKorvoErrors:
     'Sono presenti nuovi messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
-  seenKorvoErrors: 'Sono presenti messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
+  seenKorvoErrors:
+    'Sono presenti messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
 };

@@ -1,7 +1,8 @@
 import type { DeviceLocalePort } from './ports';
 
 export function createDeviceLocale(nav: Navigator = navigator): DeviceLocalePort {
-  const read = () => (nav.languages?.length ? [...nav.languages] : nav.language ? [nav.language] : []);
+  const read = () =>
+    nav.languages?.length ? [...nav.languages] : nav.language ? [nav.language] : [];
   return {
     preferredLocales: read,
     subscribe(listener) {

@@ -49,7 +49,7 @@ export const journal = new ReportJournal();
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   try {
-    return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+    return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
   } catch {
     return String(error);
   }
@@ -82,7 +82,8 @@ export class LocalAnalytics implements AnalyticsPort {
   }
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    if (this.enabled) this.sink.add(parameters ? { kind: 'event', name, parameters } : { kind: 'event', name });
+    if (this.enabled)
+      this.sink.add(parameters ? { kind: 'event', name, parameters } : { kind: 'event', name });
   }
 
   async logScreenView(screenName: string): Promise<void> {

@@ -69,7 +69,11 @@ export interface TcpProbePort {
 
 export interface CrashReportingPort {
   setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: unknown, stack: string | undefined, options: { reason: string; fatal: boolean }): Promise<void>;
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { reason: string; fatal: boolean },
+  ): Promise<void>;
 }
 
 export type AnalyticsParameters = Record<string, string | number | undefined>;

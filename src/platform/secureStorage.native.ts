@@ -25,7 +25,8 @@ export class NativeSecureStorage implements SecureStoragePort {
   async write(key: string, value: string): Promise<void> {
     await SecureStore.setItemAsync(key, value);
     const names = await this.names();
-    if (!names.includes(key)) await SecureStore.setItemAsync(INDEX, JSON.stringify([...names, key]));
+    if (!names.includes(key))
+      await SecureStore.setItemAsync(INDEX, JSON.stringify([...names, key]));
   }
 
   async delete(key: string): Promise<void> {

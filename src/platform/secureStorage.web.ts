@@ -55,8 +55,7 @@ export class WebSecureStorage implements SecureStoragePort {
   private key(): Promise<CryptoKey> {
     this.masterKey ??= (async () => {
       const existing = (await request((await this.store(KEYS, 'readonly')).get(MASTER_KEY))) as
-        | CryptoKey
-        | undefined;
+        CryptoKey | undefined;
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
@@ -76,12 +75,15 @@ export class WebSecureStorage implements SecureStoragePort {
 
   async read(name: string): Promise<string | null> {
     const stored = (await request((await this.store(VALUES, 'readonly')).get(name))) as
-      | StoredValue
-      | undefined;
+      StoredValue | undefined;
     if (!stored) return null;
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: this.encoder.encode(name) },
+        {
+          name: 'AES-GCM',
+          iv: stored.iv as BufferSource,
+          additionalData: this.encoder.encode(name),
+        },
         await this.key(),
         stored.data,
       );

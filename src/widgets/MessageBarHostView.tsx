@@ -1,55 +1,59 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { resolve } from '../services/ioc/serviceHost';
 import {
   MessageBarQueue,
   type MessageBar,
-  type MessageBarHost,
 } from '../services/scaffold_messenger_manager/messageBar';
+import { ScaffoldMessengerManagerService } from '../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import type { AppTheme } from '../themes';
 
-/** The app's one message-bar host: bars fixed to the bottom edge, one at a time. */
-export const MessageBarHostView = forwardRef<MessageBarHost, { theme: AppTheme }>(
-  function MessageBarHostView({ theme }, ref) {
-    const queue = useMemo(() => new MessageBarQueue(), []);
-    const [current, setCurrent] = useState<MessageBar | undefined>(undefined);
+/**
+ * The app's one message-bar host, attached to the message service's key: bars fixed
+ * to the bottom edge, one at a time.
+ */
+export function MessageBarHostView({ theme }: { theme: AppTheme }) {
+  const queue = useMemo(() => new MessageBarQueue(), []);
+  const [current, setCurrent] = useState<MessageBar | undefined>(undefined);
 
-    useEffect(() => queue.subscribe(setCurrent), [queue]);
-    useImperativeHandle(ref, () => ({ show: (bar) => queue.show(bar), clear: () => queue.clear() }), [
-      queue,
-    ]);
+  useEffect(() => queue.subscribe(setCurrent), [queue]);
+  useImperativeHandle(
+    resolve(ScaffoldMessengerManagerService).scaffoldMessengerKey,
+    () => ({ show: (bar) => queue.show(bar), clear: () => queue.clear() }),
+    [queue],
+  );
 
-    useEffect(() => {
-      if (!current) return;
-      const timer = setTimeout(() => queue.dismiss(current.id), current.durationMs);
-      return () => clearTimeout(timer);
-    }, [current, queue]);
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => queue.dismiss(current.id), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, queue]);
 
-    const error = current?.variant === 'error';
-    const background = error
-      ? (theme.colors.errorContainer ?? theme.colors.error)
-      : theme.colors.inverseSurface;
-    const foreground = error ? theme.colors.onError : theme.colors.inverseOnSurface;
+  const error = current?.variant === 'error';
+  const background = error
+    ? (theme.colors.errorContainer ?? theme.colors.error)
+    : theme.colors.inverseSurface;
+  const foreground = error ? theme.colors.onError : theme.colors.inverseOnSurface;
 
-    return (
-      <View pointerEvents="box-none" style={styles.host}>
-        <Snackbar
-          key={current?.id}
-          visible={current !== undefined}
-          // The host times bars itself so that queue order and the error duration hold.
-          duration={Number.POSITIVE_INFINITY}
-          onDismiss={() => current && queue.dismiss(current.id)}
-          wrapperStyle={styles.wrapper}
-          style={[styles.bar, { backgroundColor: background }]}
-          testID={error ? 'error-message-bar' : 'message-bar'}
-        >
-          <Text style={{ color: foreground }}>{current?.text ?? ''}</Text>
-        </Snackbar>
-      </View>
-    );
-  },
-);
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      <Snackbar
+        key={current?.id}
+        visible={current !== undefined}
+        // The host times bars itself so that queue order and the error duration hold.
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => current && queue.dismiss(current.id)}
+        wrapperStyle={styles.wrapper}
+        style={[styles.bar, { backgroundColor: background }]}
+        testID={error ? 'error-message-bar' : 'message-bar'}
+      >
+        <Text style={{ color: foreground }}>{current?.text ?? ''}</Text>
+      </Snackbar>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -21,9 +21,7 @@ export class ServiceToken<T extends Initializable> {
  * itself (`static readonly serviceName = 'LogService'`), or a `ServiceToken`.
  */
 export type ServiceType<T extends Initializable> =
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  | ((abstract new (...args: any[]) => T) & { readonly serviceName: string })
-  | ServiceToken<T>;
+  ((abstract new (...args: any[]) => T) & { readonly serviceName: string }) | ServiceToken<T>;
 
 interface Entry {
   service: Initializable;
@@ -40,7 +38,6 @@ export class ServiceHost {
   /** Constructing the host again yields the one instance. */
   constructor() {
     if (instance) return instance;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

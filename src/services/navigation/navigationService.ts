@@ -12,12 +12,14 @@ import { ServiceHost, ServiceToken, lazy } from '../ioc/serviceHost';
 import { RxService } from '../ioc/rxService';
 import { LogService } from '../log/logService';
 import { DIALOG_ROUTE, dialogRequest, openDialog } from './dialogs';
-import { resolveRouteName } from './routeNames';
+import { NOT_FOUND_ROUTE, resolveRouteName } from './routeNames';
 
 export type RouteParams = { args?: unknown; name?: string; dialogId?: number; resultId?: number };
 
 let nextResultId = 1;
-export type NavigatorRef = NavigationContainerRefWithCurrent<Record<string, RouteParams | undefined>>;
+export type NavigatorRef = NavigationContainerRefWithCurrent<
+  Record<string, RouteParams | undefined>
+>;
 
 /** The stream of opened-notification data, offered by the notification service. */
 export interface NotificationDataSource {
@@ -39,6 +41,7 @@ export class NavigationService extends RxService {
 
   private key: NavigatorRef | undefined;
   private observers: ScreenViewObserver[] = [];
+  private lastRoute: string | undefined;
   private lifecycleSubject: ReplaySubject<AppLifecycleState> | undefined;
   private readonly log = lazy(LogService);
 
@@ -66,6 +69,15 @@ export class NavigationService extends RxService {
 
   get navigatorObservers(): readonly ScreenViewObserver[] {
     return this.observers;
+  }
+
+  /** Tells the observers which route is now on top (called on every navigator change). */
+  reportRouteChange(): void {
+    const route = this.key?.getCurrentRoute();
+    const params = route?.params as RouteParams | undefined;
+    const name = route?.name === NOT_FOUND_ROUTE ? params?.name : route?.name;
+    for (const observer of this.observers) observer.onRouteChange(name, this.lastRoute);
+    this.lastRoute = name;
   }
 
   private get subject(): ReplaySubject<AppLifecycleState> {
@@ -159,7 +171,8 @@ export class NavigationService extends RxService {
     request.result = value;
     const state = navigator.getRootState();
     const route = state?.routes.find(
-      (r) => r.name === DIALOG_ROUTE && (r.params as RouteParams | undefined)?.dialogId === dialogId,
+      (r) =>
+        r.name === DIALOG_ROUTE && (r.params as RouteParams | undefined)?.dialogId === dialogId,
     );
     if (!route) return;
     programmaticBack++;

@@ -20,7 +20,7 @@ async function setUp(mountHost = true) {
   if (mountHost) {
     render(
       <PaperProvider theme={theme}>
-        <MessageBarHostView ref={messenger.scaffoldMessengerKey} theme={theme} />
+        <MessageBarHostView theme={theme} />
       </PaperProvider>,
     );
   }

@@ -1,0 +1,9 @@
+// Files that Metro bundles as assets: importing one gives its asset id.
+declare module '*.txt' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}

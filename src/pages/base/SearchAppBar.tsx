@@ -1,0 +1,153 @@
+import { CommonActions, NavigationContext } from '@react-navigation/native';
+import { useContext, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+
+import { useTranslations } from '../../i18n/TranslationProvider';
+import type { SystemIcon } from '../../model/systemTypes';
+import type { AppTheme } from '../../themes';
+import { SymbolIcon } from '../../widgets/SymbolIcon';
+
+/** The top bar's height. */
+export const SEARCH_APP_BAR_HEIGHT = 56;
+
+const SEARCH_ICON = 0xe8b6;
+const CLOSE_ICON = 0xe5cd;
+const BACK_ICON = Platform.OS === 'ios' ? 0xe5e0 : 0xe5c4;
+
+export interface SearchAppBarProps {
+  /** Search allowed (the page has items). */
+  enabled: boolean;
+  title: string;
+  icon: SystemIcon;
+  /** Extra buttons, shown while the search is closed. */
+  actions?: ReactNode;
+  onSearchChanged: (text: string) => void;
+  /** The search was opened: its text is now empty. */
+  onSearchCleared: () => void;
+  onSearchClosed: () => void;
+}
+
+/** Back, then the screen's icon and title or, while searching, the search field. */
+export function SearchAppBar({
+  enabled,
+  title,
+  icon,
+  actions,
+  onSearchChanged,
+  onSearchCleared,
+  onSearchClosed,
+}: SearchAppBarProps) {
+  const theme = useTheme<AppTheme>();
+  const { t } = useTranslations();
+  const [isSearching, setIsSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  const toggle = () => {
+    const now = !isSearching;
+    setIsSearching(now);
+    setText('');
+    if (now) onSearchCleared();
+    else onSearchClosed();
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.appBar?.backgroundColor ?? theme.colors.surface },
+      ]}
+    >
+      <BackButton label={t.backButton} />
+      <View style={styles.title}>
+        {isSearching ? (
+          <TextInput
+            value={text}
+            onChangeText={(typed) => {
+              setText(typed);
+              onSearchChanged(typed);
+            }}
+            placeholder={t.searchItem}
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            accessibilityLabel={t.searchItem}
+            editable={enabled}
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            autoCapitalize="none"
+            style={[styles.field, theme.fonts.titleMedium, { color: theme.colors.onSurface }]}
+          />
+        ) : (
+          <>
+            <SymbolIcon
+              codePoint={icon.codePoint}
+              variant={icon.style}
+              color={theme.colors.onSurface}
+            />
+            <Text
+              variant="titleLarge"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              role="heading"
+              style={styles.titleText}
+            >
+              {title}
+            </Text>
+          </>
+        )}
+      </View>
+      {!isSearching && actions}
+      <IconButton
+        icon={({ size, color }) => (
+          <SymbolIcon
+            codePoint={isSearching ? CLOSE_ICON : SEARCH_ICON}
+            size={size}
+            color={color}
+          />
+        )}
+        disabled={!enabled}
+        onPress={toggle}
+        accessibilityLabel={t.searchItem}
+        accessibilityState={{ disabled: !enabled, expanded: isSearching }}
+        testID="search-button"
+      />
+    </View>
+  );
+}
+
+/**
+ * The platform's back button. Outside a navigator (a screen drawn on its own) it does
+ * nothing; with no route below (a page opened directly by its address on the web) it goes
+ * to the start route.
+ */
+function BackButton({ label }: { label: string }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <IconButton
+      icon={({ size, color }) => <SymbolIcon codePoint={BACK_ICON} size={size} color={color} />}
+      accessibilityLabel={label}
+      onPress={() => {
+        if (!navigation) return;
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+      }}
+      testID="back-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: SEARCH_APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  // No spacing between the back button and the title.
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  titleText: { flex: 1, marginLeft: 16, textAlign: 'left' },
+  field: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0 },
+});

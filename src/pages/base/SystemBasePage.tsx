@@ -1,0 +1,280 @@
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  AppState,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import { IconButton, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useTranslations } from '../../i18n/TranslationProvider';
+import type { SystemIcon } from '../../model/systemTypes';
+import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
+import { SymbolIcon } from '../../widgets/SymbolIcon';
+import {
+  EFilter,
+  filterAndSearch,
+  filterMembers,
+  groupByPage,
+  type ListItem,
+  type PageSection,
+} from './filter';
+import { RouteBasePage } from './RouteBasePage';
+import { SearchAppBar } from './SearchAppBar';
+
+const FILTER_ICON = 0xe152;
+
+export interface SystemBasePageProps<T extends ListItem> {
+  /** The screen's translated title. */
+  title: string;
+  icon: SystemIcon;
+  /** The session's list for this system type; absent until the first load has filled it. */
+  items: readonly T[] | undefined;
+  /** One label per `EFilter` member, in member order; absent: the screen has no filter menu. */
+  filterLabels?: readonly (string | undefined)[];
+  /** Loads the list when it is still absent. */
+  onLoad: () => Promise<unknown>;
+  /** Runs on every refresh after `onLoad`; the system screens pass the same status read. */
+  onUpdate?: () => Promise<unknown>;
+  /**
+   * Builds one item's card. A card is redrawn only when its record's signature changes (see
+   * `itemSignature`), not when this function is replaced: cards take what they show from the
+   * record and from hooks (theme, translations, services), never from values the screen
+   * captures in the closure.
+   */
+  itemBuilder: (item: T) => ReactElement | null;
+  /**
+   * What identifies a record's drawn state. Records are changed in place and the session is
+   * republished, so identity says nothing; by default the signature is the record's JSON
+   * (its own fields, nested ones included), cheap next to redrawing a card.
+   */
+  itemSignature?: (item: T) => string;
+}
+
+let unserialisable = 0;
+
+/** The default card signature: the record's JSON; a record that has none is always redrawn. */
+export function recordSignature(item: unknown): string {
+  try {
+    return JSON.stringify(item) ?? '';
+  } catch {
+    return `#${++unserialisable}`;
+  }
+}
+
+interface ItemCellProps<T> {
+  item: T;
+  signature: string;
+  builder: (item: T) => ReactElement | null;
+}
+
+const ItemCell = memo(
+  function ItemCell<T>({ item, builder }: ItemCellProps<T>) {
+    return builder(item);
+  },
+  (a, b) => a.item === b.item && a.signature === b.signature,
+) as <T>(props: ItemCellProps<T>) => ReactElement | null;
+
+/**
+ * The list page of every system screen: the top bar with search and filter, a refresh on
+ * first display and on each return to the foreground, pull-to-refresh, the items grouped by
+ * page, and the empty and "No items found" states.
+ */
+export function SystemBasePage<T extends ListItem>({
+  title,
+  icon,
+  items,
+  filterLabels,
+  onLoad,
+  onUpdate,
+  itemBuilder,
+  itemSignature = recordSignature,
+}: SystemBasePageProps<T>) {
+  const theme = useTheme();
+  const { t } = useTranslations();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Refreshes are not merged: the indicator stays until the last one running has finished.
+  const [running, setRunning] = useState(0);
+
+  const mounted = useRef(true);
+  const latest = useRef({ items, onLoad, onUpdate });
+  useEffect(() => {
+    latest.current = { items, onLoad, onUpdate };
+  });
+
+  const startUpdate = useCallback(async () => {
+    if (latest.current.items === undefined) await latest.current.onLoad();
+    const update = latest.current.onUpdate;
+    if (mounted.current && update) await update();
+  }, []);
+
+  /** A refresh with the indicator shown, as a pull does. */
+  const refreshWithIndicator = useCallback(async () => {
+    setRunning((n) => n + 1);
+    try {
+      await startUpdate();
+    } catch {
+      // The request wrapper reports failures; the page never does.
+    } finally {
+      if (mounted.current) setRunning((n) => n - 1);
+    }
+  }, [startUpdate]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // First display: the indicator, which runs the refresh.
+    void refreshWithIndicator();
+    // Back in the foreground: a refresh with the indicator, then one more without it.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' || !mounted.current) return;
+      void refreshWithIndicator().then(() => {
+        if (mounted.current) return startUpdate().catch(() => undefined);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, [refreshWithIndicator, startUpdate]);
+
+  const hasItems = items !== undefined && items.length > 0;
+  const hasFilter = filterLabels !== undefined;
+  const result = filterAndSearch(items, searchText, activeFilter, hasFilter);
+  const sections: PageSection<T>[] = result ? groupByPage(result, title) : [];
+  const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
+  const refreshing = running > 0;
+
+  const renderItem: SectionListRenderItem<T, PageSection<T>> = ({ item }) => (
+    <ItemCell item={item} signature={itemSignature(item)} builder={itemBuilder} />
+  );
+
+  const filterButton = hasFilter ? (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchor={
+        <IconButton
+          icon={({ size, color }) => (
+            <SymbolIcon
+              codePoint={FILTER_ICON}
+              size={size}
+              color={activeFilter !== EFilter.all ? theme.colors.primary : color}
+            />
+          )}
+          disabled={!hasItems}
+          onPress={() => setMenuOpen(true)}
+          accessibilityLabel={t.filtering + filterButtonLabel(filterLabels, activeFilter)}
+          testID="filter-button"
+        />
+      }
+    >
+      {filterMembers.map((member, i) => (
+        <Menu.Item
+          key={member}
+          title={filterLabels[i] ?? ''}
+          style={styles.menuItem}
+          titleStyle={member === activeFilter ? { color: theme.colors.primary } : undefined}
+          accessibilityState={{ selected: member === activeFilter }}
+          onPress={() => {
+            setActiveFilter(member);
+            setMenuOpen(false);
+          }}
+        />
+      ))}
+    </Menu>
+  ) : undefined;
+
+  return (
+    <RouteBasePage
+      appBar={
+        <SearchAppBar
+          enabled={hasItems}
+          title={title}
+          icon={icon}
+          actions={filterButton}
+          onSearchChanged={setSearchText}
+          onSearchCleared={() => setSearchText('')}
+          onSearchClosed={() => setSearchText(undefined)}
+        />
+      }
+      body={
+        <View style={styles.body}>
+          {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
+          <SectionList<T, PageSection<T>>
+            testID="system-list"
+            sections={sections}
+            keyExtractor={(item, index) => item.key || String(index)}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => <PageHeader title={section.title} />}
+            stickySectionHeadersEnabled={false}
+            ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
+            contentContainerStyle={[
+              showNoItemsFound ? styles.fill : undefined,
+              { paddingBottom: insets?.bottom ?? 0 },
+            ]}
+            accessibilityState={{ busy: refreshing }}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void refreshWithIndicator()}
+                colors={[theme.colors.primary]}
+                tintColor={theme.colors.primary}
+                progressBackgroundColor={theme.colors.elevation.level2}
+              />
+            }
+            initialNumToRender={12}
+            windowSize={11}
+            removeClippedSubviews={Platform.OS === 'android'}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function filterButtonLabel(labels: readonly (string | undefined)[], active: EFilter): string {
+  return labels[filterMembers.indexOf(active)] ?? '';
+}
+
+const NoItemsFound: ComponentType = () => <CenteredNoItemsFound />;
+
+function PageHeader({ title }: { title: string }): ReactNode {
+  return (
+    <Text variant="titleSmall" role="heading" style={styles.header}>
+      {title}
+    </Text>
+  );
+}
+
+/** The browser has no pull-to-refresh: a running refresh shows as a bar at the top. */
+function WebRefreshIndicator() {
+  const { t } = useTranslations();
+  return (
+    <ProgressBar indeterminate accessibilityLabel={t.loading} style={styles.webIndicator} />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  fill: { flexGrow: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  menuItem: { height: 48 },
+  webIndicator: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { TranslationProvider } from './i18n/TranslationProvider';
+import { AppLocale, LocaleSettings } from './i18n/i18n';
+import { ESystemTypes } from './model/systemTypes';
+import { DoubleBackGuard } from './pages/base/HandleBackButton';
+import { FakeAnalytics, FakeAppLifecycle, FakeCrashReporting, FakePerformance } from './platform/fakes';
+import { KorvoControl, routeScreens, setStartDecision, systemScreens } from './router';
+import { ServiceHost, register, resolve } from './services/ioc/serviceHost';
+import { LogService } from './services/log/logService';
+import { NavigationService } from './services/navigation/navigationService';
+import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
+
+let lifecycle: FakeAppLifecycle;
+let analytics: FakeAnalytics;
+
+async function startServices() {
+  ServiceHost.resetForTests();
+  lifecycle = new FakeAppLifecycle();
+  analytics = new FakeAnalytics();
+  register(LogService, new LogService(new FakeCrashReporting(), analytics, new FakePerformance()));
+  register(NavigationService, new NavigationService(lifecycle));
+  register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
+  await new ServiceHost().initializeServices();
+  await resolve(LogService).initialize();
+  return resolve(NavigationService);
+}
+
+async function mountApp() {
+  render(
+    <TranslationProvider>
+      <KorvoControl />
+    </TranslationProvider>,
+  );
+  await act(async () => {});
+}
+
+function routeNames(navigation: NavigationService): string[] {
+  return navigation.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+beforeEach(() => {
+  LocaleSettings.setLocale(AppLocale.en);
+  setStartDecision(() => false);
+  for (const key of Object.keys(routeScreens)) delete routeScreens[key as keyof typeof routeScreens];
+  for (const key of Object.keys(systemScreens)) delete systemScreens[key as keyof typeof systemScreens];
+});
+
+describe('the route table', () => {
+  it.each([
+    [false, 'LOGIN PAGE'],
+    [true, 'HOME PAGE'],
+  ])('starts on the login choice or home (login stored: %s)', async (stored, expected) => {
+    await startServices();
+    routeScreens['/login'] = () => <Text>LOGIN PAGE</Text>;
+    routeScreens['/home'] = () => <Text>HOME PAGE</Text>;
+    setStartDecision(() => stored);
+    await mountApp();
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('gives a system screen its translated title and icon; names are case-sensitive', async () => {
+    const navigation = await startServices();
+    systemScreens.lights = ({ title, icon }) => <Text>{`${title} ${icon.codePoint.toString(16)}`}</Text>;
+    await mountApp();
+    LocaleSettings.setLocale(AppLocale.de);
+    await act(async () => void navigation.navigateTo('lights'));
+    expect(screen.getByText('Licht e90f')).toBeTruthy();
+    await act(async () => void navigation.navigateTo('Lights'));
+    expect(screen.getByText('Page not found: Lights')).toBeTruthy();
+    expect(analytics.screenViews).toEqual(['/', 'lights', 'Lights']);
+  });
+
+  it('shows "Page not found: " for every route that has no screen yet', async () => {
+    const navigation = await startServices();
+    await mountApp();
+    await act(async () => void navigation.navigateTo('/settings'));
+    expect(screen.getByText('Page not found: /settings')).toBeTruthy();
+    await act(async () => void navigation.navigateTo(ESystemTypes.blinds.name));
+    expect(screen.getByText('Page not found: blinds')).toBeTruthy();
+  });
+});
+
+describe('NavigationService', () => {
+  it('is silent before the navigator exists, except for dialogs', async () => {
+    const navigation = await startServices();
+    expect(navigation.navigateTo('/home')).toBeUndefined();
+    expect(() => navigation.pushNamedAndRemoveUntil('/home')).not.toThrow();
+    expect(() => navigation.goBack()).not.toThrow();
+    expect(() => navigation.pushDialog(() => null)).toThrow();
+  });
+
+  it('leaves no route beneath the one pushed with pushNamedAndRemoveUntil', async () => {
+    const navigation = await startServices();
+    await mountApp();
+    await act(async () => void navigation.navigateTo('/settings'));
+    await act(async () => void navigation.navigateTo('lights'));
+    await act(async () => navigation.pushNamedAndRemoveUntil('/appDisabled'));
+    expect(routeNames(navigation)).toEqual(['/appDisabled']);
+  });
+
+  it('answers a dialog with the value it closes with, and goBack closes it without one', async () => {
+    const navigation = await startServices();
+    await mountApp();
+    let answer: Promise<string | undefined> | undefined;
+    await act(async () => {
+      answer = navigation.pushDialog<string>((close) => (
+        <Button onPress={() => close('chosen')}>CHOOSE</Button>
+      ));
+    });
+    fireEvent.press(screen.getByText('CHOOSE'));
+    await act(async () => {});
+    await expect(answer).resolves.toBe('chosen');
+    expect(routeNames(navigation)).toEqual(['/']);
+
+    let dismissed: Promise<unknown> | undefined;
+    await act(async () => {
+      dismissed = navigation.pushDialog(() => <Text>LOADING</Text>, { barrierDismissible: false });
+    });
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await act(async () => {});
+    expect(screen.getByText('LOADING')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(screen.queryByText('LOADING')).toBeNull();
+  });
+
+  it('closes a dismissible dialog on a tap outside', async () => {
+    const navigation = await startServices();
+    await mountApp();
+    let answer: Promise<unknown> | undefined;
+    await act(async () => {
+      answer = navigation.pushDialog(() => <Text>QUESTION</Text>);
+    });
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await act(async () => {});
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('QUESTION')).toBeNull();
+  });
+
+  it('replays the latest lifecycle state to a late listener', async () => {
+    const navigation = await startServices();
+    lifecycle.change('inactive');
+    lifecycle.change('paused');
+    const seen: string[] = [];
+    navigation.appLifecycleStateStream.subscribe((state) => seen.push(state));
+    lifecycle.change('resumed');
+    expect(seen).toEqual(['paused', 'resumed']);
+  });
+});
+
+describe('the double back press', () => {
+  it.each([
+    [[0, 1400], [false, true]],
+    [[0, 1500], [false, true]],
+    [[0, 1600], [false, false]],
+    // The second press becomes the new reference.
+    [[0, 1600, 2900], [false, false, true]],
+  ])('presses at %j end the app: %j', (times, expected) => {
+    const guard = new DoubleBackGuard();
+    expect(times.map((time) => guard.press(time))).toEqual(expected);
+  });
+});

@@ -1,0 +1,172 @@
+// Test support for the session store: a simulated controller on loopback, the real HTTP and TCP
+// ports, in-memory secure storage, and the services the store resolves, registered for real.
+//
+// The store's tests run under the app preset because the navigation service needs React Native.
+// That preset replaces `fetch` with a stub, so the rig takes Node's own fetch from the realm the
+// Node core modules live in; requests still go over real sockets to the simulator.
+import http from 'node:http';
+
+import { LocalUser, RemoteUser } from '../../api/users';
+import { createFetchHttp, type FetchLike } from '../../platform/http.web';
+import {
+  FakeAnalytics,
+  FakeAppLifecycle,
+  FakeCrashReporting,
+  FakePerformance,
+  FakeSecureStorage,
+} from '../../platform/fakes';
+import { createTcpProbe } from '../../platform/tcpProbe.node';
+import {
+  startSimulator,
+  type Simulator,
+  type SimulatorOptions,
+} from '../../../tools/simulator/simulator';
+import { ServiceHost, register } from '../ioc/serviceHost';
+import { LogService } from '../log/logService';
+import { NavigationService } from '../navigation/navigationService';
+import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { DatabaseService } from './databaseService';
+import type { Session } from './session';
+
+interface Dispatcher {
+  close(): Promise<void>;
+}
+
+interface NodeRealm {
+  fetch: (url: string, init: RequestInit & { dispatcher?: Dispatcher }) => Promise<Response>;
+  [key: symbol]: unknown;
+}
+
+function nodeRealm(): NodeRealm {
+  return (http.get.constructor as FunctionConstructor)('return globalThis')() as NodeRealm;
+}
+
+/** Node's fetch, trusting the simulated relay's self-signed certificate and no other. */
+async function trustingFetch(
+  certificate: string,
+): Promise<{ fetch: FetchLike; close(): Promise<void> }> {
+  const realm = nodeRealm();
+  // Node creates its HTTP client, and the dispatcher to copy, on the first fetch.
+  await (await realm.fetch('data:,', {})).arrayBuffer();
+  const current = realm[Symbol.for('undici.globalDispatcher.1')] as
+    { constructor: new (options: object) => Dispatcher } | undefined;
+  if (!current) throw new Error("this Node's fetch has no dispatcher to copy");
+  const dispatcher = new current.constructor({ connect: { ca: certificate } });
+  return {
+    fetch: (url, init) => realm.fetch(url, { ...init, dispatcher }),
+    close: () => dispatcher.close(),
+  };
+}
+
+export interface StoreRig {
+  simulator: Simulator;
+  /** The one storage every service of the rig is built over, as across restarts. */
+  storage: FakeSecureStorage;
+  crashReporting: FakeCrashReporting;
+  navigation: NavigationService;
+  /** Every failure handed to the message bar, in order. */
+  readonly shownErrors: unknown[];
+  /** The texts of `shownErrors`. */
+  shownMessages(): string[];
+  goBackCalls: jest.SpyInstance;
+  resetRouteCalls: jest.SpyInstance;
+  /** A new store over the rig's storage, initialised: one application start. */
+  start(): Promise<DatabaseService>;
+  /** A new store, not initialised. */
+  create(): DatabaseService;
+  localUser(password?: string): LocalUser;
+  remoteUser(key?: string): RemoteUser;
+  /** The command values the simulator received for `path` ("lights/item0/scmd/set"). */
+  commandsTo(path: string): string[];
+  /** How many requests of the controller interface reached `path`. */
+  requestsTo(path: string): number;
+  stop(): Promise<void>;
+}
+
+/**
+ * Fresh services in a fresh host, and a simulator. Call in `beforeEach`, `stop` in `afterEach`.
+ * The message-bar service has no mounted host here, so what it is asked to show is observed
+ * on the real instance.
+ */
+export async function createStoreRig(options: SimulatorOptions = {}): Promise<StoreRig> {
+  ServiceHost.resetForTests();
+  const simulator = await startSimulator({ port: 0, relayPort: 0, ...options });
+  const relayFetch = await trustingFetch(simulator.certificate);
+  const realm = nodeRealm();
+  const crashReporting = new FakeCrashReporting();
+  const performance = new FakePerformance();
+  const navigation = new NavigationService(new FakeAppLifecycle());
+  const scaffold = new ScaffoldMessengerManagerService();
+  register(LogService, new LogService(crashReporting, new FakeAnalytics(), performance));
+  register(NavigationService, navigation);
+  register(ScaffoldMessengerManagerService, scaffold);
+  await new ServiceHost().initializeServices();
+
+  const showErrorCalls = jest.spyOn(scaffold, 'showErrorSnackBar');
+  const goBackCalls = jest.spyOn(navigation, 'goBack');
+  const resetRouteCalls = jest.spyOn(navigation, 'pushNamedAndRemoveUntil');
+
+  const storage = new FakeSecureStorage();
+  const relayHost = `127.0.0.1:${simulator.relayPort}`;
+  const fetchAny: FetchLike = (url, init) =>
+    url.startsWith('https://') ? relayFetch.fetch(url, init) : realm.fetch(url, init);
+  const apiDeps = {
+    http: createFetchHttp({ fetch: fetchAny }),
+    tcpProbe: createTcpProbe(),
+    performance,
+    relayHost,
+    demoPage: `${simulator.localUrl}/`,
+    sleep: async () => undefined,
+  };
+  const create = () => new DatabaseService(storage, apiDeps);
+  const { credentials } = simulator;
+
+  return {
+    simulator,
+    storage,
+    crashReporting,
+    navigation,
+    get shownErrors() {
+      return showErrorCalls.mock.calls.map(([error]) => error);
+    },
+    shownMessages: () =>
+      showErrorCalls.mock.calls.map(
+        ([error]) => (error as { message?: unknown }).message as string,
+      ),
+    goBackCalls,
+    resetRouteCalls,
+    create,
+    async start() {
+      const service = create();
+      await service.initialize();
+      return service;
+    },
+    localUser: (password = credentials.password) =>
+      new LocalUser(`127.0.0.1:${simulator.port}`, credentials.username, password),
+    remoteUser: (key = credentials.key) =>
+      new RemoteUser(credentials.relayUsername, credentials.korvoId, key),
+    commandsTo: (path) =>
+      simulator.requests.filter((r) => r.apiPath === path).map((r) => r.query.value),
+    requestsTo: (path) => simulator.requests.filter((r) => r.apiPath === path).length,
+    async stop() {
+      jest.restoreAllMocks();
+      await relayFetch.close();
+      await simulator.stop();
+    },
+  };
+}
+
+/** Collects every session the store publishes from now on. */
+export function recordPublications(service: DatabaseService): {
+  sessions: Session[];
+  stop(): void;
+} {
+  const sessions: Session[] = [];
+  const subscription = service.sessionStream.subscribe((s) => sessions.push(s));
+  return { sessions, stop: () => subscription.unsubscribe() };
+}
+
+/** Lets the store's background storage writes finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}

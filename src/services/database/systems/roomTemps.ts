@@ -1,0 +1,50 @@
+import { formatInt, formatReal, toPrecision } from '../../../helper/number';
+import { recordFactory } from '../../../model/merge';
+import { readKnxMode, readStandardMode, RoomTemp, roomTempFields } from '../../../model/roomTemps';
+import { ESystemTypes } from '../../../model/systemTypes';
+import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+
+export const roomTempsSystem: SystemDeclaration<RoomTemp> = {
+  type: ESystemTypes.temperatures,
+  list: 'roomTemps',
+  create: recordFactory(RoomTemp),
+  fields: roomTempFields,
+};
+
+/** The room-temperature operations of the session store. */
+export class RoomTempsHelper {
+  mergeRoomTempsStatus(status: unknown, systemData: unknown, demo: boolean): RoomTemp[] {
+    return mergeSystemStatus(roomTempsSystem, status, systemData, demo);
+  }
+
+  getRoomTempsStatus(this: SystemStore): Promise<void> {
+    return this._refreshSystem(roomTempsSystem);
+  }
+
+  setRoomTempStandardMode(this: SystemStore, key: string, code: number): Promise<void> {
+    return this._commandSystem(roomTempsSystem, key, (room) => {
+      room.standardMode = readStandardMode(formatInt(code));
+      return `M${formatInt(code)}`;
+    });
+  }
+
+  setRoomTempKnxMode(this: SystemStore, key: string, code: number): Promise<void> {
+    return this._commandSystem(roomTempsSystem, key, (room) => {
+      room.knxMode = readKnxMode(formatInt(code));
+      return `M${formatInt(code)}`;
+    });
+  }
+
+  /**
+   * Moves set point and adjustment by `delta` °C. The controller takes the adjustment as an
+   * absolute value, so the new adjustment is sent, not the delta. Nothing is clamped here: the
+   * controller decides what it accepts.
+   */
+  setRoomTemperatureAdjust(this: SystemStore, key: string, delta: number): Promise<void> {
+    return this._commandSystem(roomTempsSystem, key, (room) => {
+      room.setpointTemperature = toPrecision((room.setpointTemperature ?? 0) + delta, 1);
+      room.temperatureAdjustment = toPrecision((room.temperatureAdjustment ?? 0) + delta, 1);
+      return `K${formatReal(room.temperatureAdjustment)}`;
+    });
+  }
+}

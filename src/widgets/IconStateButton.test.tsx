@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ESumStateStatus } from '../model/systemTypes';
+import { Themes } from '../themes';
+import { IconStateButton } from './IconStateButton';
+import { TestProviders } from './testProviders';
+
+const theme = Themes.lightTheme();
+const BULB = 0xe90f;
+
+function glyphOf(button: ReturnType<typeof screen.getByRole>) {
+  const glyph = button.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text')[0];
+  return {
+    text: glyph.props.children as string,
+    color: StyleSheet.flatten(glyph.props.style).color as string,
+  };
+}
+
+function renderButton(status: ESumStateStatus, isOn: boolean, activeColor?: string) {
+  const onPressed = jest.fn();
+  render(
+    <TestProviders>
+      <IconStateButton
+        status={status}
+        isOn={isOn}
+        icon={BULB}
+        activeColor={activeColor}
+        onPressed={onPressed}
+        accessibilityLabel="Hall"
+      />
+    </TestProviders>,
+  );
+  return onPressed;
+}
+
+test.each([
+  [true, undefined, theme.colors.primary],
+  [true, '#FFEB3B', '#FFEB3B'],
+  [false, '#FFEB3B', theme.colors.onSurfaceDisabled],
+])('ok, on %p, active colour %p: the own icon in %p, taps reported', (isOn, active, color) => {
+  const onPressed = renderButton(ESumStateStatus.ok, isOn, active);
+  const button = screen.getByRole('button', { name: 'Hall' });
+  expect(glyphOf(button)).toEqual({ text: String.fromCodePoint(BULB), color });
+  fireEvent.press(button);
+  expect(onPressed).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [ESumStateStatus.manualOn, 0xe925, true],
+  [ESumStateStatus.manualOf, 0xe8ac, false],
+  [ESumStateStatus.locked, 0xf326, true],
+  [ESumStateStatus.locked, 0xf326, false],
+  [ESumStateStatus.alarm, 0xe855, true],
+])('%s shows U+%s in the error colour and ignores taps (on %p)', (status, codePoint, isOn) => {
+  const onPressed = renderButton(status, isOn);
+  const button = screen.getByRole('button', { name: /^Hall, / });
+  expect(glyphOf(button)).toEqual({ text: String.fromCodePoint(codePoint), color: theme.colors.error });
+  expect(button).toBeDisabled();
+  fireEvent.press(button);
+  expect(onPressed).not.toHaveBeenCalled();
+});

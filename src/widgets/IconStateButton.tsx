@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { useTranslations } from '../i18n/TranslationProvider';
+import type { Translations } from '../i18n/i18n';
+import { ESumStateStatus, type SymbolStyle } from '../model/systemTypes';
+import { SymbolIcon } from './SymbolIcon';
+
+/** The icon an item shows in place of its own while it is not `ok`. */
+export const statusIcons: Readonly<Record<Exclude<ESumStateStatus, 'ok'>, number>> = Object.freeze({
+  manualOn: 0xe925,
+  manualOf: 0xe8ac,
+  locked: 0xf326,
+  alarm: 0xe855,
+});
+
+function statusText(status: ESumStateStatus, t: Translations): string | undefined {
+  switch (status) {
+    case ESumStateStatus.manualOn:
+      return t.manualOn;
+    case ESumStateStatus.manualOf:
+      return `${t.manual} ${t.off}`;
+    case ESumStateStatus.locked:
+      return t.locked;
+    case ESumStateStatus.alarm:
+      return t.alarm;
+    default:
+      return undefined;
+  }
+}
+
+export interface IconStateButtonProps {
+  status: ESumStateStatus;
+  isOn: boolean;
+  /** Code point of the item's own icon. */
+  icon: number;
+  /** Colour of the icon while on; the theme's primary colour when absent. */
+  activeColor?: string;
+  onPressed: () => void;
+  /** What the button does, for screen readers; the status is added while it is not `ok`. */
+  accessibilityLabel?: string;
+  /** Font of `icon`; the status icons are always rounded. */
+  iconVariant?: SymbolStyle;
+  testID?: string;
+}
+
+/**
+ * The switch button of an item. While the item is `ok` it shows its icon, in the active
+ * colour when on and the disabled colour when off, and reports taps. In any other status it
+ * shows that status's icon in the error colour and cannot be tapped.
+ */
+export const IconStateButton = memo(function IconStateButton({
+  status,
+  isOn,
+  icon,
+  activeColor,
+  onPressed,
+  accessibilityLabel,
+  iconVariant = 'rounded',
+  testID,
+}: IconStateButtonProps) {
+  const theme = useTheme();
+  const { t } = useTranslations();
+  const ok = status === ESumStateStatus.ok;
+  const codePoint = ok ? icon : statusIcons[status];
+  const color = ok
+    ? isOn
+      ? (activeColor ?? theme.colors.primary)
+      : theme.colors.onSurfaceDisabled
+    : theme.colors.error;
+  const label = [accessibilityLabel, statusText(status, t)].filter(Boolean).join(', ');
+  return (
+    <IconButton
+      testID={testID}
+      icon={({ size }) => (
+        <SymbolIcon
+          codePoint={codePoint}
+          variant={ok ? iconVariant : 'rounded'}
+          size={size}
+          color={color}
+        />
+      )}
+      size={24}
+      disabled={!ok}
+      onPress={ok ? onPressed : undefined}
+      accessibilityLabel={label || undefined}
+      accessibilityState={{ disabled: !ok, selected: isOn }}
+      style={styles.button}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // A 48 px target whose ink reaches 24 px from the centre.
+  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+});

@@ -1,0 +1,282 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Text } from 'react-native-paper';
+
+import { BLACK, getTextColorForBackground, parseColor, rgb, type Color } from '../helper/color';
+import { toPrecision } from '../helper/number';
+
+/** Height of the touch area; the track and thumb sit in its middle. */
+export const SLIDER_HEIGHT = 48;
+export const THUMB_SIZE = 20;
+export const TRACK_HEIGHT = 4;
+
+/** The colours and label of a slider at one local value. */
+export interface SliderLook {
+  activeTrackColor: string;
+  inactiveTrackColor: string;
+  thumbColor: string;
+  /** Fill of the value label shown above the thumb while dragging. */
+  labelColor: string;
+  labelText: string;
+}
+
+/** Where the track lies, for sliders that paint their own track. */
+export interface SliderTrackLayout {
+  /** Left edge and width of the track inside the slider (the thumb's travel). */
+  left: number;
+  width: number;
+  /** Top edge and height of the (inactive) track. */
+  top: number;
+  height: number;
+  /** The thumb's centre, measured from the slider's left edge. */
+  thumbX: number;
+  look: SliderLook;
+}
+
+export interface SliderBaseProps {
+  /** When true the slider ignores touch altogether. */
+  readOnly: boolean;
+  value: number;
+  min?: number;
+  max?: number;
+  /** Called once per drag or tap, when the finger is lifted, with the value rounded to a whole number. */
+  onChangeEnd: (value: number) => void;
+  /** Colours and label for the local value being shown. */
+  look: (local: number) => SliderLook;
+  /** Paints the track in place of the two plain coloured parts. */
+  renderTrack?: (layout: SliderTrackLayout) => ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
+/** The fraction of the range `value` stands at, 0 to 1 (outside values are pinned to the ends). */
+export function sliderFraction(value: number, min: number, max: number): number {
+  if (!(max > min) || !Number.isFinite(value)) return 0;
+  return clamp((value - min) / (max - min), 0, 1);
+}
+
+/** The value under a touch at `x` on a slider `width` wide. */
+export function sliderValueAt(x: number, width: number, min: number, max: number): number {
+  const travel = width - THUMB_SIZE;
+  if (travel <= 0) return min;
+  return min + clamp((x - THUMB_SIZE / 2) / travel, 0, 1) * (max - min);
+}
+
+/** A style colour as channels: hex forms and rgb()/rgba(). Unreadable text counts as black. */
+export function readStyleColor(text: string): Color {
+  const hex = parseColor(text);
+  if (hex) return hex;
+  const m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
+    text.trim(),
+  );
+  if (!m) return BLACK;
+  const alpha = m[4] === undefined ? 255 : Number(m[4]) * 255;
+  return rgb(Number(m[1]), Number(m[2]), Number(m[3]), alpha);
+}
+
+/** Black or white, whichever reads on `background` (its opacity is not considered). */
+export function labelTextColor(background: string): string {
+  return getTextColorForBackground(readStyleColor(background)) === BLACK ? '#000000' : '#FFFFFF';
+}
+
+/**
+ * A horizontal slider that reports only when the finger is lifted. While dragging only the
+ * local value moves (and the value label shows above the thumb); the owner's `value` takes
+ * over again whenever it changes.
+ */
+export function SliderBase({
+  readOnly,
+  value,
+  min = 0,
+  max = 100,
+  onChangeEnd,
+  look,
+  renderTrack,
+  accessibilityLabel,
+  testID,
+}: SliderBaseProps) {
+  const [width, setWidth] = useState(0);
+  const [local, setLocal] = useState(value);
+  const [ownerValue, setOwnerValue] = useState(value);
+  const [dragging, setDragging] = useState(false);
+  // A new value from the owner moves the thumb, even mid-drag; the same value leaves it alone.
+  if (!Object.is(ownerValue, value)) {
+    setOwnerValue(value);
+    setLocal(value);
+  }
+
+  // Gesture callbacks run later than the render that made them: they read the newest state here.
+  const live = useRef({ width, local, min, max, onChangeEnd });
+  live.current = { width, local, min, max, onChangeEnd };
+
+  const gesture = useMemo(() => {
+    const moveTo = (x: number) => {
+      const { width: w, min: lo, max: hi } = live.current;
+      const next = sliderValueAt(x, w, lo, hi);
+      live.current.local = next;
+      setLocal(next);
+    };
+    const report = () => live.current.onChangeEnd(toPrecision(live.current.local, 0));
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(!readOnly)
+      .activeOffsetX([-2, 2])
+      .failOffsetY([-12, 12])
+      .onStart((e) => {
+        setDragging(true);
+        moveTo(e.x);
+      })
+      .onUpdate((e) => moveTo(e.x))
+      .onEnd(() => report())
+      .onFinalize(() => setDragging(false));
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .enabled(!readOnly)
+      .onEnd((e, success) => {
+        if (!success) return;
+        moveTo(e.x);
+        report();
+      });
+    if (testID) {
+      pan.withTestId(`${testID}-pan`);
+      tap.withTestId(`${testID}-tap`);
+    }
+    return Gesture.Race(pan, tap);
+  }, [readOnly, testID]);
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (readOnly) return;
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const next = clamp(toPrecision(local, 0) + step, min, max);
+    setLocal(next);
+    onChangeEnd(toPrecision(next, 0));
+  };
+
+  const appearance = look(local);
+  const travel = Math.max(0, width - THUMB_SIZE);
+  const thumbX = THUMB_SIZE / 2 + sliderFraction(local, min, max) * travel;
+  const trackTop = (SLIDER_HEIGHT - TRACK_HEIGHT) / 2;
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        testID={testID}
+        onLayout={onLayout}
+        style={styles.root}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: readOnly }}
+        accessibilityValue={{ min, max, now: toPrecision(clamp(local, min, max), 0) }}
+        accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        {width > 0 &&
+          (renderTrack ? (
+            renderTrack({
+              left: THUMB_SIZE / 2,
+              width: travel,
+              top: trackTop,
+              height: TRACK_HEIGHT,
+              thumbX,
+              look: appearance,
+            })
+          ) : (
+            <>
+              <View
+                style={[
+                  styles.activeTrack,
+                  {
+                    left: THUMB_SIZE / 2,
+                    width: thumbX - THUMB_SIZE / 2,
+                    backgroundColor: appearance.activeTrackColor,
+                  },
+                ]}
+              />
+              <View
+                style={[
+                  styles.inactiveTrack,
+                  {
+                    left: thumbX,
+                    width: THUMB_SIZE / 2 + travel - thumbX,
+                    backgroundColor: appearance.inactiveTrackColor,
+                  },
+                ]}
+              />
+            </>
+          ))}
+        {width > 0 && (
+          <View
+            style={[
+              styles.thumb,
+              { left: thumbX - THUMB_SIZE / 2, backgroundColor: appearance.thumbColor },
+            ]}
+          />
+        )}
+        {dragging && width > 0 && (
+          <View pointerEvents="none" style={[styles.labelAnchor, { left: thumbX - LABEL_BOX / 2 }]}>
+            <View style={[styles.label, { backgroundColor: appearance.labelColor }]}>
+              <Text
+                variant="bodySmall"
+                style={{ color: labelTextColor(appearance.labelColor) }}
+                testID={testID ? `${testID}-label` : undefined}
+              >
+                {appearance.labelText}
+              </Text>
+            </View>
+          </View>
+        )}
+      </View>
+    </GestureDetector>
+  );
+}
+
+/** Width of the box the value label is centred in above the thumb. */
+const LABEL_BOX = 96;
+
+const styles = StyleSheet.create({
+  root: { height: SLIDER_HEIGHT, justifyContent: 'center', flexGrow: 1 },
+  // The active part stands 1 px proud of the track on both sides.
+  activeTrack: {
+    position: 'absolute',
+    top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2 - 1,
+    height: TRACK_HEIGHT + 2,
+    borderTopLeftRadius: TRACK_HEIGHT / 2 + 1,
+    borderBottomLeftRadius: TRACK_HEIGHT / 2 + 1,
+  },
+  inactiveTrack: {
+    position: 'absolute',
+    top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2,
+    height: TRACK_HEIGHT,
+    borderTopRightRadius: TRACK_HEIGHT / 2,
+    borderBottomRightRadius: TRACK_HEIGHT / 2,
+  },
+  thumb: {
+    position: 'absolute',
+    top: (SLIDER_HEIGHT - THUMB_SIZE) / 2,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  labelAnchor: {
+    position: 'absolute',
+    bottom: SLIDER_HEIGHT / 2 + THUMB_SIZE / 2 + 4,
+    width: LABEL_BOX,
+    alignItems: 'center',
+  },
+  label: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+});

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import { Text } from 'react-native-paper';
+
+export interface SmallTextProps {
+  /** The translated label, e.g. "Temperature: ". */
+  prefix: string;
+  /** The formatted value; absent, "" and "null" hide the whole line. */
+  value?: string | null;
+  suffix?: string;
+  testID?: string;
+}
+
+/** Whether a value is one that SmallText shows at all. */
+export function hasSmallTextValue(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== '' && value !== 'null';
+}
+
+/** A labelled value in the small body style; takes no room when there is no value. */
+export const SmallText = memo(function SmallText({
+  prefix,
+  value,
+  suffix,
+  testID,
+}: SmallTextProps) {
+  if (!hasSmallTextValue(value)) return null;
+  return (
+    <Text variant="bodySmall" testID={testID}>
+      {prefix + value + (suffix ?? '')}
+    </Text>
+  );
+});

@@ -1,0 +1,210 @@
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { BODY_MEDIUM, textWidth } from '../helper/textWidth';
+import { useTranslations } from '../i18n/TranslationProvider';
+import type { ESumStateStatus } from '../model/systemTypes';
+import { resolve } from '../services/ioc/serviceHost';
+import { NavigationService } from '../services/navigation/navigationService';
+import { DialogCard } from './DialogCard';
+import { IconStateButton } from './IconStateButton';
+import { VALUE_MAX_LENGTH, applyValueMask, enteredChange, formatOneDecimal } from './valueMask';
+
+/** The change one press of plus or minus reports. */
+export const VALUE_STEP = 0.1;
+
+/** How long after a new value arrives the dialog field follows it. */
+export const FIELD_REFRESH_MS = 100;
+
+/**
+ * The text of the input dialog's field. It belongs to the changer, not to the dialog: the
+ * dialog is drawn by its own route, and the changer must still reach the field (to follow a
+ * new value, to reset it) while the dialog is open.
+ */
+export class FieldText {
+  private text: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  readonly get = (): string => this.text;
+
+  readonly set = (text: string): void => {
+    if (text === this.text) return;
+    this.text = text;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+export interface ValueChangerProps {
+  /** The item's status: anything but `ok` turns plus and minus into the status icon. */
+  status: ESumStateStatus;
+  value: number;
+  /** Written directly after the value, e.g. " °C". */
+  unit: string;
+  /** Receives the change (±0.1, or the typed value minus `value`), never the new value. */
+  onChanged: (change: number) => void;
+  testID?: string;
+}
+
+/**
+ * The step control of a set point: minus, the value, plus. Tapping the value opens a dialog to
+ * type a new one (whatever the status); the change to it is reported like a step.
+ */
+export const ValueChanger = memo(function ValueChanger({
+  status,
+  value,
+  unit,
+  onChanged,
+  testID,
+}: ValueChangerProps) {
+  const theme = useTheme();
+  const [field] = useState(() => new FieldText(formatOneDecimal(value)));
+  // The dialog outlives renders; it acts on the newest value and callback.
+  const latest = useRef({ value, onChanged });
+  useEffect(() => {
+    latest.current = { value, onChanged };
+  }, [value, onChanged]);
+
+  const shownValue = useRef(value);
+  useEffect(() => {
+    if (Object.is(shownValue.current, value)) return;
+    shownValue.current = value;
+    const timer = setTimeout(() => field.set(formatOneDecimal(value)), FIELD_REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [field, value]);
+
+  const openDialog = () => {
+    const submit = () => {
+      const current = latest.current;
+      const change = enteredChange(field.get(), current.value);
+      if (change === undefined) field.set(formatOneDecimal(current.value));
+      else current.onChanged(change);
+    };
+    void resolve(NavigationService).pushDialog(
+      (close) => (
+        <ValueInputDialog
+          field={field}
+          unit={unit}
+          onSubmit={() => {
+            submit();
+            close();
+          }}
+          onBack={() => close()}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const text = formatOneDecimal(value) + unit;
+  return (
+    <View style={styles.row} testID={testID}>
+      <IconStateButton
+        status={status}
+        isOn={false}
+        icon={0xe15b}
+        accessibilityLabel={`-${VALUE_STEP}`}
+        onPressed={() => onChanged(-VALUE_STEP)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={openDialog}
+        style={styles.valueButton}
+      >
+        <Text variant="bodySmall" style={[styles.valueText, { color: theme.colors.primary }]}>
+          {text}
+        </Text>
+      </Pressable>
+      <IconStateButton
+        status={status}
+        isOn={false}
+        icon={0xe145}
+        accessibilityLabel={`+${VALUE_STEP}`}
+        onPressed={() => onChanged(VALUE_STEP)}
+      />
+    </View>
+  );
+});
+
+export interface ValueInputDialogProps {
+  field: FieldText;
+  unit: string;
+  /** Apply, the keyboard's done key and submitting the field. */
+  onSubmit: () => void;
+  onBack: () => void;
+}
+
+/** The dialog to type a set point: one masked field ("##.#") with the unit as suffix. */
+export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDialogProps) {
+  const theme = useTheme();
+  const { t } = useTranslations();
+  const text = useSyncExternalStore(field.subscribe, field.get, field.get);
+  const width = textWidth('##.#' + unit, BODY_MEDIUM) + 36;
+  return (
+    <DialogCard
+      title={t.newTemperature}
+      actions={
+        <>
+          <Button mode="text" onPress={onSubmit}>
+            {t.applyButton}
+          </Button>
+          <Button mode="text" onPress={onBack}>
+            {t.backButton}
+          </Button>
+        </>
+      }
+    >
+      <View style={[styles.field, { width, borderBottomColor: theme.colors.onSurfaceVariant }]}>
+        <TextInput
+          value={text}
+          onChangeText={(typed) => field.set(applyValueMask(typed))}
+          onSubmitEditing={onSubmit}
+          autoFocus
+          keyboardType="numeric"
+          returnKeyType="done"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          maxLength={VALUE_MAX_LENGTH}
+          placeholder="21.0"
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          accessibilityLabel={t.newTemperature}
+          style={[styles.input, theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}
+        />
+        <View style={styles.suffix}>
+          <Text style={[styles.suffixText, { color: theme.colors.onSurfaceVariant }]}>{unit}</Text>
+        </View>
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  valueButton: { justifyContent: 'center', minHeight: 48 },
+  valueText: { textAlign: 'center' },
+  field: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0 },
+  // A 24 px box at least; a longer unit (" °C") widens it rather than overlapping the digits.
+  suffix: {
+    minWidth: 24,
+    height: 24,
+    marginBottom: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  suffixText: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,409 @@
+import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+
+import { makeCertificate } from './certificate';
+import { demoDataSet, loadDataSetFile, systemReply, type DataSet, type Json } from './dataSet';
+import { FaultList, type Fault, type FaultKind, type FaultSpec } from './faults';
+import { snapshotJpeg } from './snapshots';
+import { SimulatorState } from './state';
+
+export interface SimulatorOptions {
+  /** Port of the local (HTTP) form; 0 picks a free one. */
+  port?: number;
+  /** Port of the relay (HTTPS) form; 0 picks a free one. */
+  relayPort?: number;
+  /** The data to serve; else `fixture` (a JSON file); else the built-in demo data. */
+  data?: DataSet;
+  fixture?: string;
+  username?: string;
+  password?: string;
+  relayUsername?: string;
+  key?: string;
+  korvoId?: string;
+  /** How many requests the journal keeps (oldest dropped first). */
+  requestLimit?: number;
+}
+
+export type ServerForm = 'local' | 'relay';
+
+/** One request as the simulator saw it. Passwords and keys are never kept, only whether one came. */
+export interface RecordedRequest {
+  seq: number;
+  time: string;
+  server: ServerForm;
+  method: string;
+  /** The URL path ("/api/v1/var/lights/status/"). */
+  path: string;
+  /** The controller path after "/api/v1/var/" ("lights/status/"), for interface requests. */
+  apiPath?: string;
+  /** The query without any credential. */
+  query: Record<string, string>;
+  username?: string;
+  hasCredentials: boolean;
+  /** Whether the credentials matched; absent for requests that need none. */
+  authorized?: boolean;
+  /** The status sent, or "dropped" when the connection was cut without a reply. */
+  status?: number | 'dropped';
+  fault?: FaultKind;
+}
+
+export interface SimulatorCredentials {
+  username: string;
+  password: string;
+  relayUsername: string;
+  key: string;
+  korvoId: string;
+}
+
+export interface Simulator {
+  /** "http://127.0.0.1:<port>": the local form, and the address to type as the controller IP. */
+  localUrl: string;
+  /** "https://127.0.0.1:<relayPort>": the relay form. */
+  relayUrl: string;
+  port: number;
+  relayPort: number;
+  /** The relay's self-signed certificate (PEM) and its SHA-256 fingerprint. */
+  certificate: string;
+  fingerprint256: string;
+  credentials: SimulatorCredentials;
+  /** The journal of requests, oldest first (a live view). */
+  readonly requests: readonly RecordedRequest[];
+  state: SimulatorState;
+  setFault(spec: FaultSpec): Fault;
+  clearFaults(): void;
+  faults(): Fault[];
+  /** Clears the journal and the faults and restores the data set's status. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+export const apiPrefix = '/api/v1/var/';
+const host = '127.0.0.1';
+
+const defaults: SimulatorCredentials = {
+  username: 'admin',
+  password: 'korvo',
+  relayUsername: 'demo@korvo.example',
+  key: 'demo-key',
+  korvoId: 'KV-0001',
+};
+
+const credentialKeys = new Set(['username', 'password', 'key', 'korvoid']);
+
+const homePage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Korvo controller simulator</title></head>
+<body><h1>Korvo controller simulator</h1>
+<p>The controller interface is under <code>/api/v1/var/</code>.</p></body></html>
+`;
+
+// The web build calls the simulator from another origin; Chrome also asks before a public
+// page may reach a private address.
+const corsHeaders: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-allow-private-network': 'true',
+  'access-control-max-age': '600',
+};
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+function faultFromQuery(query: URLSearchParams): FaultSpec {
+  const number = (name: string) => {
+    const text = query.get(name);
+    return text === null || text === '' ? undefined : Number(text);
+  };
+  const server = query.get('server');
+  const charset = query.get('charset');
+  return {
+    kind: (query.get('kind') ?? '') as FaultKind,
+    count: number('count'),
+    path: query.get('path') ?? undefined,
+    server: server === null || server === '' ? undefined : (server as ServerForm),
+    latencyMs: number('ms') ?? number('latencyMs'),
+    status: number('status'),
+    charset: charset === null ? undefined : !['none', 'false', '0', ''].includes(charset),
+    body: query.get('body') ?? undefined,
+    contentType: query.get('contentType') ?? undefined,
+  };
+}
+
+/** Starts the simulated controller: the local form over HTTP and the relay form over HTTPS. */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const credentials: SimulatorCredentials = {
+    username: options.username ?? defaults.username,
+    password: options.password ?? defaults.password,
+    relayUsername: options.relayUsername ?? defaults.relayUsername,
+    key: options.key ?? defaults.key,
+    korvoId: options.korvoId ?? defaults.korvoId,
+  };
+  const requestLimit = options.requestLimit ?? 10000;
+  const data = options.data ?? (options.fixture ? loadDataSetFile(options.fixture) : undefined);
+  const certificate = await makeCertificate();
+  const faults = new FaultList();
+  const journal: RecordedRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let seq = 0;
+  // Filled in once the ports are known (the demo cameras point at the local form).
+  let state: SimulatorState | undefined;
+
+  const authorized = (form: ServerForm, query: URLSearchParams): boolean =>
+    form === 'local'
+      ? query.get('username') === credentials.username &&
+        query.get('password') === credentials.password
+      : query.get('username') === credentials.relayUsername &&
+        query.get('key') === credentials.key &&
+        query.get('korvoid') === credentials.korvoId;
+
+  const record = (entry: Omit<RecordedRequest, 'seq' | 'time'>): RecordedRequest => {
+    const full: RecordedRequest = { seq: ++seq, time: new Date().toISOString(), ...entry };
+    journal.push(full);
+    if (journal.length > requestLimit) journal.splice(0, journal.length - requestLimit);
+    return full;
+  };
+
+  const send = (
+    res: ServerResponse,
+    entry: RecordedRequest | undefined,
+    status: number,
+    body: string | Buffer,
+    contentType: string,
+    extraHeaders: Record<string, string> = {},
+  ) => {
+    if (entry) entry.status = status;
+    if (res.destroyed || res.writableEnded) return;
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    res.writeHead(status, {
+      ...corsHeaders,
+      'content-type': contentType,
+      'content-length': String(bytes.length),
+      'cache-control': 'no-store',
+      ...extraHeaders,
+    });
+    res.end(bytes);
+  };
+
+  const sendJson = (
+    res: ServerResponse,
+    entry: RecordedRequest | undefined,
+    status: number,
+    value: unknown,
+  ) => send(res, entry, status, JSON.stringify(value), 'application/json; charset=utf-8');
+
+  const sendText = (
+    res: ServerResponse,
+    entry: RecordedRequest | undefined,
+    status: number,
+    text: string,
+  ) => send(res, entry, status, text, 'text/plain; charset=utf-8');
+
+  const control = (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const action = url.pathname.slice('/__sim/'.length).replace(/\/$/, '');
+    try {
+      switch (action) {
+        case 'requests':
+          return sendJson(res, undefined, 200, journal);
+        case 'state':
+          return sendJson(res, undefined, 200, state?.snapshot() ?? {});
+        case 'faults':
+          return sendJson(res, undefined, 200, faults.list());
+        case 'reset':
+          simulator.reset();
+          return sendJson(res, undefined, 200, { ok: true });
+        case 'clear-faults':
+          faults.clear();
+          return sendJson(res, undefined, 200, { ok: true });
+        case 'fault':
+          return sendJson(res, undefined, 200, faults.add(faultFromQuery(url.searchParams)));
+        default:
+          return sendJson(res, undefined, 404, { error: `no control endpoint ${action}` });
+      }
+    } catch (error) {
+      return sendJson(res, undefined, 400, { error: (error as Error).message });
+    }
+  };
+
+  /** The reply of the controller interface for one authorised GET. */
+  const answer = (apiPath: string, query: URLSearchParams): [number, Json | string] => {
+    const current = state!;
+    const segments = apiPath.replace(/\/$/, '').split('/');
+    if (apiPath === '') return [200, systemReply(current.data)];
+    if (segments.length === 2 && segments[1] === 'status') {
+      const [key] = segments;
+      if (key === 'globals') return [200, current.data.korvoStatus];
+      if (key === 'meteo') return [200, current.data.meteoStatus];
+      const status = current.statusOf(key);
+      return status === undefined ? [404, 'Not found'] : [200, status];
+    }
+    if (segments.length === 4 && segments[2] === 'scmd' && segments[3] === 'set') {
+      let itemKey: string;
+      try {
+        itemKey = decodeURIComponent(segments[1]);
+      } catch {
+        return [400, 'Bad request'];
+      }
+      const result = current.applyCommand(segments[0], itemKey, query.get('value') ?? undefined);
+      return result.ok ? [200, 'OK'] : [result.status, result.reason];
+    }
+    return [404, 'Not found'];
+  };
+
+  const api = (
+    form: ServerForm,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    entry: RecordedRequest,
+  ) => {
+    const apiPath = entry.apiPath ?? '';
+    const plan = faults.take(apiPath === '' ? '?' : apiPath, form);
+    const fault = plan.reply;
+    if (fault) entry.fault = fault.kind;
+    else if (plan.latencyMs > 0) entry.fault = 'latency';
+
+    const respond = () => {
+      if (res.destroyed) return;
+      if (fault?.kind === 'drop') {
+        entry.status = 'dropped';
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'status') return sendText(res, entry, fault.status!, 'Simulated fault');
+      if (fault?.kind === 'malformed') {
+        return send(res, entry, 200, '<html>{"item0": {"sumstate": ', 'application/json');
+      }
+      if (fault?.kind === 'body') {
+        return send(res, entry, 200, fault.body ?? '', fault.contentType ?? 'text/plain');
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        return sendText(res, entry, 405, 'Method not allowed');
+      }
+      entry.authorized = authorized(form, url.searchParams);
+      if (!entry.authorized) return sendText(res, entry, 403, 'Forbidden');
+      const [status, body] = answer(apiPath, url.searchParams);
+      if (fault?.kind === 'latin1') {
+        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        const type = fault.charset === false ? 'text/plain' : 'text/plain; charset=iso-8859-1';
+        return send(res, entry, status, Buffer.from(text, 'latin1'), type);
+      }
+      if (typeof body === 'string') return sendText(res, entry, status, body);
+      return sendJson(res, entry, status, body);
+    };
+
+    if (plan.latencyMs > 0) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        respond();
+      }, plan.latencyMs);
+      timers.add(timer);
+    } else {
+      respond();
+    }
+  };
+
+  const handler = (form: ServerForm) => (req: IncomingMessage, res: ServerResponse) => {
+    req.resume();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${host}`);
+    } catch {
+      return sendText(res, undefined, 400, 'Bad request');
+    }
+    if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
+
+    const query: Record<string, string> = {};
+    let username: string | undefined;
+    let hasCredentials = false;
+    for (const [name, value] of url.searchParams) {
+      if (name === 'username') username = value;
+      if (credentialKeys.has(name)) hasCredentials = true;
+      else query[name] = value;
+    }
+    const isApi = url.pathname === apiPrefix.slice(0, -1) || url.pathname.startsWith(apiPrefix);
+    const entry = record({
+      server: form,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      apiPath: isApi ? url.pathname.slice(apiPrefix.length) : undefined,
+      query,
+      username,
+      hasCredentials,
+    });
+
+    if (req.method === 'OPTIONS') {
+      entry.status = 204;
+      res.writeHead(204, corsHeaders);
+      return res.end();
+    }
+    if (isApi && !state) return sendText(res, entry, 503, 'Starting');
+    if (isApi) return api(form, req, res, url, entry);
+    if (url.pathname === '/' || url.pathname === '/index.html') {
+      return send(res, entry, 200, homePage, 'text/html; charset=utf-8');
+    }
+    const snapshot = /^\/snapshot\/(\d{1,4})\.jpe?g$/.exec(url.pathname);
+    if (snapshot) return send(res, entry, 200, snapshotJpeg(Number(snapshot[1])), 'image/jpeg');
+    return sendText(res, entry, 404, 'Not found');
+  };
+
+  const localServer = http.createServer(handler('local'));
+  const relayServer = https.createServer(
+    { key: certificate.key, cert: certificate.cert },
+    handler('relay'),
+  );
+  let port: number;
+  let relayPort: number;
+  try {
+    port = await listen(localServer, options.port ?? 0);
+    relayPort = await listen(relayServer, options.relayPort ?? 0);
+  } catch (error) {
+    await Promise.all([close(localServer), close(relayServer)]);
+    throw error;
+  }
+  const localUrl = `http://${host}:${port}`;
+  state = new SimulatorState(data ?? demoDataSet(localUrl));
+
+  const simulator: Simulator = {
+    localUrl,
+    relayUrl: `https://${host}:${relayPort}`,
+    port,
+    relayPort,
+    certificate: certificate.cert,
+    fingerprint256: certificate.fingerprint256,
+    credentials,
+    get requests() {
+      return journal;
+    },
+    state,
+    setFault: (spec) => faults.add(spec),
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    reset() {
+      journal.splice(0, journal.length);
+      faults.clear();
+      state?.reset();
+    },
+    async stop() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await Promise.all([close(localServer), close(relayServer)]);
+    },
+  };
+  return simulator;
+}
