@@ -7,10 +7,13 @@ import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
 import { FONT_PACKAGE, loadFonts } from './fonts';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { LocaleSettings } from './i18n/i18n';
+import { settings } from './config';
 import { LicenseRegistry } from './licenses';
+import { PlatformProvider } from './platform/PlatformContext';
 import { createPlatform } from './platform/createPlatform';
 import type { CrashReportingPort, Platform } from './platform/ports';
-import { KorvoControl } from './router';
+import { KorvoControl, setStartDecision } from './router';
+import { DatabaseService } from './services/database/databaseService';
 import { ServiceHost, register } from './services/ioc/serviceHost';
 import { LogService } from './services/log/logService';
 import { MetaService } from './services/meta/metaService';
@@ -89,10 +92,19 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
   );
   register(LogService, logService);
   register(MetaService, new MetaService(platform.packageInfo));
+  const database = new DatabaseService(platform.secureStorage, {
+    http: platform.http,
+    tcpProbe: platform.tcpProbe,
+    performance: platform.performance,
+    relayHost: settings.relayHost,
+    demoPage: settings.demoPage,
+  });
+  register(DatabaseService, database);
   register(NavigationService, new NavigationService(platform.appLifecycle));
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
 
   await new ServiceHost().initializeServices();
+  setStartDecision(() => database.hasStoredLoginAtStart);
 
   LicenseRegistry.addLicense({
     packages: [FONT_PACKAGE],
@@ -104,7 +116,11 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
     createElement(
       FrameworkErrorHook,
       { crash: platform.crashReporting },
-      createElement(TranslationProvider, null, createElement(KorvoControl)),
+      createElement(
+        PlatformProvider,
+        { platform },
+        createElement(TranslationProvider, null, createElement(KorvoControl)),
+      ),
     ),
   );
 }

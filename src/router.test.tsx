@@ -6,7 +6,12 @@ import { TranslationProvider } from './i18n/TranslationProvider';
 import { AppLocale, LocaleSettings } from './i18n/i18n';
 import { ESystemTypes } from './model/systemTypes';
 import { DoubleBackGuard } from './pages/base/HandleBackButton';
-import { FakeAnalytics, FakeAppLifecycle, FakeCrashReporting, FakePerformance } from './platform/fakes';
+import {
+  FakeAnalytics,
+  FakeAppLifecycle,
+  FakeCrashReporting,
+  FakePerformance,
+} from './platform/fakes';
 import { KorvoControl, routeScreens, setStartDecision, systemScreens } from './router';
 import { ServiceHost, register, resolve } from './services/ioc/serviceHost';
 import { LogService } from './services/log/logService';
@@ -41,11 +46,24 @@ function routeNames(navigation: NavigationService): string[] {
   return navigation.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+// The tests put their own screens in the tables and restore the app's afterwards.
+const appRouteScreens = { ...routeScreens };
+const appSystemScreens = { ...systemScreens };
+
+function clear(table: Record<string, unknown>) {
+  for (const key of Object.keys(table)) delete table[key];
+}
+
 beforeEach(() => {
   LocaleSettings.setLocale(AppLocale.en);
   setStartDecision(() => false);
-  for (const key of Object.keys(routeScreens)) delete routeScreens[key as keyof typeof routeScreens];
-  for (const key of Object.keys(systemScreens)) delete systemScreens[key as keyof typeof systemScreens];
+  clear(routeScreens);
+  clear(systemScreens);
+});
+
+afterAll(() => {
+  Object.assign(routeScreens, appRouteScreens);
+  Object.assign(systemScreens, appSystemScreens);
 });
 
 describe('the route table', () => {
@@ -63,7 +81,9 @@ describe('the route table', () => {
 
   it('gives a system screen its translated title and icon; names are case-sensitive', async () => {
     const navigation = await startServices();
-    systemScreens.lights = ({ title, icon }) => <Text>{`${title} ${icon.codePoint.toString(16)}`}</Text>;
+    systemScreens.lights = ({ title, icon }) => (
+      <Text>{`${title} ${icon.codePoint.toString(16)}`}</Text>
+    );
     await mountApp();
     LocaleSettings.setLocale(AppLocale.de);
     await act(async () => void navigation.navigateTo('lights'));
@@ -153,11 +173,23 @@ describe('NavigationService', () => {
 
 describe('the double back press', () => {
   it.each([
-    [[0, 1400], [false, true]],
-    [[0, 1500], [false, true]],
-    [[0, 1600], [false, false]],
+    [
+      [0, 1400],
+      [false, true],
+    ],
+    [
+      [0, 1500],
+      [false, true],
+    ],
+    [
+      [0, 1600],
+      [false, false],
+    ],
     // The second press becomes the new reference.
-    [[0, 1600, 2900], [false, false, true]],
+    [
+      [0, 1600, 2900],
+      [false, false, true],
+    ],
   ])('presses at %j end the app: %j', (times, expected) => {
     const guard = new DoubleBackGuard();
     expect(times.map((time) => guard.press(time))).toEqual(expected);

@@ -24,6 +24,10 @@ import {
   type SystemTypeName,
 } from './model/systemTypes';
 import { PageNotFound } from './pages/base/PageNotFound';
+import { HomePage } from './pages/routes/HomePage';
+import { LocalLoginPage } from './pages/routes/LocalLoginPage';
+import { LoginPage } from './pages/routes/LoginPage';
+import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -42,7 +46,12 @@ export type AppRoute = (typeof appRoutes)[number];
 /** The screens of the fixed routes; a route without one shows "Page not found: ". */
 export const routeScreens: Partial<
   Record<Exclude<AppRoute, '/'>, ComponentType<{ args?: unknown }>>
-> = {};
+> = {
+  '/login': LoginPage,
+  '/localLogin': LocalLoginPage,
+  '/remoteLogin': RemoteLoginPage,
+  '/home': HomePage,
+};
 
 /** The screen of each system type, by member name. */
 export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {};

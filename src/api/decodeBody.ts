@@ -43,64 +43,76 @@ function decodeSingleByte(bytes: Uint8Array, high?: number[]): string {
 
 const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 
-/** UTF-8 for engines without TextDecoder: malformed sequences become U+FFFD, a BOM is dropped. */
+/**
+ * UTF-8 for engines without TextDecoder, by the WHATWG decoding steps: each malformed sequence
+ * becomes one U+FFFD exactly where TextDecoder puts one, and a leading BOM is dropped.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const first = bytes[i];
-    let length = 0;
-    let code = 0;
-    let min = 0;
-    if (first < 0x80) {
-      length = 1;
-      code = first;
-    } else if (first >= 0xc2 && first <= 0xdf) {
-      length = 2;
-      code = first & 0x1f;
-      min = 0x80;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      length = 3;
-      code = first & 0x0f;
-      min = 0x800;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      length = 4;
-      code = first & 0x07;
-      min = 0x10000;
-    }
-    let valid = length > 0;
-    let consumed = 1;
-    for (let k = 1; valid && k < length; k++) {
-      const next = bytes[i + k];
-      if (next === undefined || (next & 0xc0) !== 0x80) {
-        valid = false;
-        break;
-      }
-      code = (code << 6) | (next & 0x3f);
-      consumed++;
-    }
-    if (valid && (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff))) {
-      valid = false;
-    }
-    if (!valid) {
-      units.push(0xfffd);
-      i += Math.max(1, consumed);
+  let codePoint = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  const flush = () => {
+    text += String.fromCharCode(...units);
+    units.length = 0;
+  };
+  const emit = (code: number) => {
+    if (code >= 0x10000) {
+      const offset = code - 0x10000;
+      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
     } else {
-      if (code >= 0x10000) {
-        code -= 0x10000;
-        units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
-      } else {
-        units.push(code);
-      }
-      i += length;
+      units.push(code);
     }
-    if (units.length >= 8192) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
+    if (units.length >= 8192) flush();
+  };
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  for (; i < bytes.length; i++) {
+    const byte = bytes[i];
+    if (needed === 0) {
+      if (byte <= 0x7f) {
+        emit(byte);
+      } else if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        codePoint = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0;
+        if (byte === 0xed) upper = 0x9f;
+        needed = 2;
+        codePoint = byte & 0x0f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        if (byte === 0xf4) upper = 0x8f;
+        needed = 3;
+        codePoint = byte & 0x07;
+      } else {
+        emit(0xfffd);
+      }
+      continue;
+    }
+    if (byte < lower || byte > upper) {
+      // The sequence broke off: one replacement, and this byte starts afresh.
+      codePoint = needed = seen = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(0xfffd);
+      i--;
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    codePoint = (codePoint << 6) | (byte & 0x3f);
+    seen++;
+    if (seen === needed) {
+      emit(codePoint);
+      codePoint = needed = seen = 0;
     }
   }
-  return text + String.fromCharCode(...units);
+  if (needed !== 0) emit(0xfffd);
+  flush();
+  return text;
 }
 
 /** The value of the "charset" parameter of a Content-Type header, in lower case. */

@@ -1,12 +1,14 @@
 import { createAppLifecycle } from './appLifecycle.web';
 import { createDeviceLocale } from './deviceLocale.web';
 import { createHttp } from './http.web';
+import { createInAppReview } from './inAppReview.web';
 import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localReporting';
 import { createPackageInfo } from './packageInfo.web';
 import type { Platform } from './ports';
 import { createProcess } from './process.web';
 import { createSecureStorage } from './secureStorage.web';
 import { createTcpProbe } from './tcpProbe.web';
+import { createUrlOpener } from './urlOpener.web';
 
 /** The browser's ports (react-native-web). */
 export function createPlatform(): Platform {
@@ -21,5 +23,7 @@ export function createPlatform(): Platform {
     analytics: new LocalAnalytics(),
     performance: new LocalPerformance(),
     packageInfo: createPackageInfo(),
+    inAppReview: createInAppReview(),
+    urlOpener: createUrlOpener(),
   };
 }

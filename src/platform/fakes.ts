@@ -12,6 +12,7 @@ import type {
   HttpMetric,
   HttpPort,
   HttpResponse,
+  InAppReviewPort,
   PackageInfo,
   PackageInfoPort,
   PerformancePort,
@@ -20,6 +21,7 @@ import type {
   ScreenViewObserver,
   SecureStoragePort,
   TcpProbePort,
+  UrlOpenerPort,
 } from './ports';
 import { HttpFailure } from './ports';
 
@@ -218,6 +220,28 @@ export class FakePackageInfo implements PackageInfoPort {
   }
 }
 
+export class FakeInAppReview implements InAppReviewPort {
+  requests = 0;
+  constructor(public available = true) {}
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
+
+export class FakeUrlOpener implements UrlOpenerPort {
+  readonly opened: string[] = [];
+  constructor(public openable: (url: string) => boolean = () => true) {}
+  async canOpen(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStorage: FakeSecureStorage;
   appLifecycle: FakeAppLifecycle;
@@ -229,6 +253,8 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   performance: FakePerformance;
   packageInfo: FakePackageInfo;
+  inAppReview: FakeInAppReview;
+  urlOpener: FakeUrlOpener;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -243,6 +269,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     analytics: new FakeAnalytics(),
     performance: new FakePerformance(),
     packageInfo: new FakePackageInfo(),
+    inAppReview: new FakeInAppReview(),
+    urlOpener: new FakeUrlOpener(),
     ...overrides,
   } as FakePlatform;
 }

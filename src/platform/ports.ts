@@ -117,6 +117,19 @@ export interface PackageInfoPort {
   load(): Promise<PackageInfo>;
 }
 
+export interface InAppReviewPort {
+  /** Whether the platform can show its review prompt here. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the platform for its prompt; the platform decides whether it appears. */
+  requestReview(): Promise<void>;
+}
+
+export interface UrlOpenerPort {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in the platform's browser. */
+  open(url: string): Promise<void>;
+}
+
 /** Everything the composition root hands to the services. */
 export interface Platform {
   secureStorage: SecureStoragePort;
@@ -129,4 +142,6 @@ export interface Platform {
   analytics: AnalyticsPort;
   performance: PerformancePort;
   packageInfo: PackageInfoPort;
+  inAppReview: InAppReviewPort;
+  urlOpener: UrlOpenerPort;
 }

@@ -47,12 +47,13 @@ test.each([
 });
 
 test.each([
+  // [status, status icon, isOn]
   [ESumStateStatus.manualOn, 0xe925, true],
   [ESumStateStatus.manualOf, 0xe8ac, false],
   [ESumStateStatus.locked, 0xf326, true],
   [ESumStateStatus.locked, 0xf326, false],
   [ESumStateStatus.alarm, 0xe855, true],
-])('%s shows U+%s in the error colour and ignores taps (on %p)', (status, codePoint, isOn) => {
+])('%s shows its status icon in the error colour and ignores taps', (status, codePoint, isOn) => {
   const onPressed = renderButton(status, isOn);
   const button = screen.getByRole('button', { name: /^Hall, / });
   expect(glyphOf(button)).toEqual({ text: String.fromCodePoint(codePoint), color: theme.colors.error });

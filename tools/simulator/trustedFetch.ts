@@ -5,7 +5,7 @@
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 interface Dispatcher {
-  close(): Promise<void>;
+  destroy(): Promise<void>;
 }
 
 const dispatcherKey = Symbol.for('undici.globalDispatcher.1');
@@ -18,6 +18,7 @@ function fetchRealm(): Record<symbol, unknown> {
 
 export interface TrustingFetch {
   fetch: FetchLike;
+  /** Ends its connections at once, including replies nobody read to the end. */
   close(): Promise<void>;
 }
 
@@ -31,6 +32,6 @@ export async function fetchTrusting(certificate: string): Promise<TrustingFetch>
   const dispatcher = new current.constructor({ connect: { ca: certificate } });
   return {
     fetch: (url, init) => fetch(url, { ...init, dispatcher } as RequestInit),
-    close: () => dispatcher.close(),
+    close: () => dispatcher.destroy(),
   };
 }

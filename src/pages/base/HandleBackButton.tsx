@@ -2,7 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useOptionalPlatform } from '../../platform/PlatformContext';
 import { isProgrammaticBack } from '../../services/navigation/navigationService';
+
+const noExit = () => undefined;
 
 /** Two back actions at most this far apart end the app. */
 export const DOUBLE_BACK_WINDOW_MS = 1500;
@@ -32,15 +35,18 @@ export function HandleBackButton({
   now = Date.now,
 }: {
   children: ReactNode;
-  onExit: (code: number) => void;
+  /** Ends the app; the platform's process port unless a caller says otherwise. */
+  onExit?: (code: number) => void;
   now?: () => number;
 }) {
+  const platform = useOptionalPlatform();
+  const exit = onExit ?? platform?.process.exit ?? noExit;
   const navigation = useNavigation();
   const guard = useRef(new DoubleBackGuard());
 
   useEffect(() => {
     const onBack = () => {
-      if (guard.current.press(now())) onExit(1);
+      if (guard.current.press(now())) exit(1);
       return true;
     };
     const hardware = BackHandler.addEventListener('hardwareBackPress', onBack);
@@ -55,7 +61,7 @@ export function HandleBackButton({
       hardware.remove();
       removal();
     };
-  }, [navigation, now, onExit]);
+  }, [navigation, now, exit]);
 
   return <>{children}</>;
 }

@@ -143,7 +143,7 @@ export function SystemBasePage<T extends ListItem>({
     void refreshWithIndicator();
     // Back in the foreground: a refresh with the indicator, then one more without it.
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active' || !mounted.current) return;
+      if (!mounted.current) return;
       void refreshWithIndicator().then(() => {
         if (mounted.current) return startUpdate().catch(() => undefined);
       });
@@ -266,9 +266,7 @@ function PageHeader({ title }: { title: string }): ReactNode {
 /** The browser has no pull-to-refresh: a running refresh shows as a bar at the top. */
 function WebRefreshIndicator() {
   const { t } = useTranslations();
-  return (
-    <ProgressBar indeterminate accessibilityLabel={t.loading} style={styles.webIndicator} />
-  );
+  return <ProgressBar indeterminate accessibilityLabel={t.loading} style={styles.webIndicator} />;
 }
 
 const styles = StyleSheet.create({

@@ -207,7 +207,10 @@ describe('logins', () => {
 describe('settings', () => {
   test.each([
     ['savePin', (s: Awaited<ReturnType<StoreRig['start']>>) => s.savePin('654321')],
-    ['savePinLockEnabled', (s: Awaited<ReturnType<StoreRig['start']>>) => s.savePinLockEnabled(true)],
+    [
+      'savePinLockEnabled',
+      (s: Awaited<ReturnType<StoreRig['start']>>) => s.savePinLockEnabled(true),
+    ],
     [
       'saveBiometricUnlockEnabled',
       (s: Awaited<ReturnType<StoreRig['start']>>) => s.saveBiometricUnlockEnabled(true),

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppState, RefreshControl, Text } from 'react-native';
+
+import { ESystemTypes, ESumStateStatus } from '../../model/systemTypes';
+import { TestProviders } from '../../widgets/testProviders';
+import type { ListItem } from './filter';
+import { SystemBasePage } from './SystemBasePage';
+
+interface Lamp extends ListItem {
+  key: string;
+  name: string;
+  page: string;
+  sumStateStatus: ESumStateStatus;
+  enabled?: boolean;
+  level?: number;
+}
+
+const lamp = (
+  key: string,
+  name: string,
+  page: string,
+  sumStateStatus: ESumStateStatus = ESumStateStatus.ok,
+): Lamp => ({ key, name, page, sumStateStatus, enabled: false });
+
+const LABELS = ['All', 'On', 'Off', 'Manual', 'Locked', 'Alarm'];
+
+interface Harness {
+  calls: string[];
+  builds: string[];
+  /** Republishes the session: the page is drawn again with the same (mutated) list. */
+  republish: () => void;
+  /** Lets the pending load answer. */
+  answerLoad: () => void;
+}
+
+/** A system screen over a list that starts as `initial` and that `onLoad` fills with `loaded`. */
+function renderPage(initial: Lamp[] | undefined, loaded: Lamp[] = initial ?? []): Harness {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((done) => (answer = done));
+  const harness: Harness = {
+    calls: [],
+    builds: [],
+    republish: () => undefined,
+    answerLoad: () => answer(),
+  };
+  function Screen() {
+    const [items, setItems] = useState(initial);
+    const [, setTick] = useState(0);
+    harness.republish = () => setTick((n) => n + 1);
+    return (
+      <SystemBasePage
+        title="Lights"
+        icon={ESystemTypes.lights.icon}
+        items={items}
+        filterLabels={LABELS}
+        onLoad={async () => {
+          harness.calls.push('load');
+          await answered;
+          setItems(loaded);
+        }}
+        onUpdate={async () => {
+          harness.calls.push('update');
+        }}
+        itemBuilder={(item) => {
+          harness.builds.push(item.key);
+          return <Text testID="card">{item.name}</Text>;
+        }}
+      />
+    );
+  }
+  render(
+    <TestProviders>
+      <Screen />
+    </TestProviders>,
+  );
+  return harness;
+}
+
+/** Lets the refresh started by the first frame (or a gesture) run to its end. */
+const settle = () => act(async () => {});
+
+const list = () => within(screen.getByTestId('system-list'));
+const shownNames = () =>
+  list()
+    .queryAllByTestId('card')
+    .map((n) => n.props.children as string);
+const headers = () =>
+  list()
+    .queryAllByRole('heading')
+    .map((n) => n.props.children as string);
+const searchButton = () => screen.getByRole('button', { name: 'Search in items' });
+const filterButton = () => screen.getByRole('button', { name: /^Filtering: / });
+const searchField = () => screen.getByPlaceholderText('Search in items');
+
+function chooseFilter(label: string) {
+  fireEvent.press(filterButton());
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+}
+
+const KITCHEN = [
+  lamp('item0', 'Küche', 'EG'),
+  lamp('item1', 'Straße', 'Aussen'),
+  lamp('item2', 'Schloss', 'Aussen'),
+  lamp('item3', 'Spots', 'EG Küche'),
+  lamp('item4', 'Wohnzimmer Licht', 'OG'),
+];
+
+test('a list not loaded yet: the indicator, load then update, then the items by page', async () => {
+  const harness = renderPage(undefined, [lamp('item0', 'Decke', 'B'), lamp('item1', 'Wand', 'A')]);
+  expect(screen.getByTestId('system-list')).toBeBusy();
+  await settle();
+  expect(harness.calls).toEqual(['load']);
+  expect(shownNames()).toEqual([]);
+  expect(screen.queryByText('No items found')).toBeNull();
+  harness.answerLoad();
+  await settle();
+  expect(harness.calls).toEqual(['load', 'update']);
+  expect(screen.getByTestId('system-list')).not.toBeBusy();
+  expect(headers()).toEqual(['A', 'B']);
+  expect(shownNames()).toEqual(['Wand', 'Decke']);
+});
+
+test('a loaded list is only updated; pull to refresh runs the update again', async () => {
+  const harness = renderPage([lamp('item0', 'Decke', 'A')]);
+  await settle();
+  expect(harness.calls).toEqual(['update']);
+  const refresh = screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => refresh.props.onRefresh());
+  expect(harness.calls).toEqual(['update', 'update']);
+});
+
+test('back in the foreground: two refreshes in a row; other lifecycle changes are ignored', async () => {
+  const harness = renderPage([lamp('item0', 'Decke', 'A')]);
+  await settle();
+  const listener = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .at(-1)![1];
+  await act(async () => listener('background'));
+  await act(async () => listener('inactive'));
+  expect(harness.calls).toEqual(['update']);
+  await act(async () => listener('active'));
+  expect(harness.calls).toEqual(['update', 'update', 'update']);
+});
+
+test('no items at all: search and filter disabled, "No items found"', async () => {
+  renderPage([]);
+  await settle();
+  expect(screen.getByText('No items found')).toBeOnTheScreen();
+  expect(searchButton()).toBeDisabled();
+  expect(filterButton()).toBeDisabled();
+});
+
+test('pages B, A and the empty page appear as empty page (headed by the title), A, B', async () => {
+  renderPage([lamp('item0', 'b1', 'B'), lamp('item1', 'a1', 'A'), lamp('item2', 'e1', '')]);
+  await settle();
+  expect(headers()).toEqual(['Lights', 'A', 'B']);
+  expect(shownNames()).toEqual(['e1', 'a1', 'b1']);
+});
+
+test.each([
+  ['kuch', ['Küche']],
+  ['STRASSE', ['Straße']],
+  ['ss', []],
+  ['eg k', ['Spots']],
+  ['licht', ['Wohnzimmer Licht']],
+])('searching %p shows %p', async (text, names) => {
+  renderPage(KITCHEN);
+  await settle();
+  fireEvent.press(searchButton());
+  fireEvent.changeText(searchField(), text);
+  expect(shownNames()).toEqual(names);
+  if (names.length === 0) expect(screen.getByText('No items found')).toBeOnTheScreen();
+});
+
+test('the filter holds through opening and closing the search', async () => {
+  const items = [
+    lamp('item0', 'Alpha', 'A', ESumStateStatus.locked),
+    lamp('item1', 'Anna', 'A'),
+    lamp('item2', 'Bravo', 'B', ESumStateStatus.locked),
+    lamp('item3', 'Ast', 'C'),
+  ];
+  renderPage(items);
+  await settle();
+  chooseFilter('Locked');
+  expect(shownNames()).toEqual(['Alpha', 'Bravo']);
+  expect(filterButton()).toHaveAccessibleName('Filtering: Locked');
+
+  // Opened and still empty: an empty list, not "No items found".
+  fireEvent.press(searchButton());
+  expect(shownNames()).toEqual([]);
+  expect(screen.queryByText('No items found')).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Filtering: / })).toBeNull();
+
+  fireEvent.changeText(searchField(), 'a');
+  expect(shownNames()).toEqual(['Alpha', 'Anna', 'Ast']);
+
+  fireEvent.press(searchButton());
+  expect(shownNames()).toEqual(['Alpha', 'Bravo']);
+});
+
+test('a republished session redraws only the cards whose record changed', async () => {
+  const items = [
+    lamp('item0', 'Decke', 'A'),
+    lamp('item1', 'Wand', 'A'),
+    lamp('item2', 'Tisch', 'B'),
+  ];
+  const harness = renderPage(items);
+  await settle();
+  harness.builds.length = 0;
+  // A command changes one record in place and republishes the session.
+  items[1].enabled = true;
+  items[1].level = 40;
+  act(() => harness.republish());
+  expect(harness.builds).toEqual(['item1']);
+  act(() => harness.republish());
+  expect(harness.builds).toEqual(['item1']);
+});

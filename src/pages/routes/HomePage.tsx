@@ -1,0 +1,219 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Appbar, Card, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Sortable from 'react-native-sortables';
+
+import { useTranslations } from '../../i18n/TranslationProvider';
+import { translate } from '../../i18n/i18n';
+import { EGlobalAlarm, systemTypeByControllerKey, type SystemType } from '../../model/systemTypes';
+import { usePlatform } from '../../platform/PlatformContext';
+import { DatabaseService } from '../../services/database/databaseService';
+import type { Session } from '../../services/database/session';
+import { resolve } from '../../services/ioc/serviceHost';
+import { LogService } from '../../services/log/logService';
+import { NavigationService } from '../../services/navigation/navigationService';
+import { ScaffoldMessengerManagerService } from '../../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { accents, type AppTheme } from '../../themes';
+import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { SymbolIcon } from '../../widgets/SymbolIcon';
+import { RouteBasePage } from '../base/RouteBasePage';
+import { useSession } from '../useSession';
+
+const HOME_ICON = 0xe88a;
+const ALARM_ICON = 0xf083;
+const SETTINGS_ICON = 0xe8b8;
+
+/** 5 columns on screens wider than 600 px; otherwise 3 upright and 5 lying. */
+export function homeColumns(width: number, height: number): number {
+  if (width > 600) return 5;
+  return width > height ? 5 : 3;
+}
+
+/** The alarm button's colour and message for the controller's global alarm. */
+export function alarmLook(
+  alarm: EGlobalAlarm | undefined,
+  theme: AppTheme,
+): { color: string; message?: 'unSeenKorvoErrors' | 'seenKorvoErrors' } {
+  switch (alarm) {
+    case EGlobalAlarm.ok:
+      return { color: theme.colors.onSurfaceVariant };
+    case EGlobalAlarm.unacknowledged:
+      return { color: accents(theme).orange, message: 'unSeenKorvoErrors' };
+    case EGlobalAlarm.acknowledged:
+      return { color: accents(theme).orange, message: 'seenKorvoErrors' };
+    default:
+      return { color: theme.colors.error, message: 'unSeenKorvoErrors' };
+  }
+}
+
+const Tile = memo(function Tile({ type, title }: { type: SystemType | undefined; title: string }) {
+  if (!type) return <View style={styles.placeholder} />;
+  return (
+    <Card style={styles.tile} contentStyle={styles.tileArea} mode="elevated">
+      <TouchableRipple
+        style={styles.tileArea}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => void resolve(NavigationService).navigateTo(type.name)}
+      >
+        <View style={styles.tileContent}>
+          <SymbolIcon codePoint={type.icon.codePoint} variant={type.icon.style} size={28} />
+          <Text variant="bodySmall" numberOfLines={1} style={styles.tileTitle}>
+            {title}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+function useRefresh(): [boolean, () => void] {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const refresh = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    void resolve(DatabaseService)
+      .getSystem()
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
+  }, []);
+  return [refreshing, refresh];
+}
+
+/** The tiles of the controller's system types, its name and its global alarm. */
+export function HomePage() {
+  const session = useSession();
+  const { t } = useTranslations();
+  const theme = useTheme<AppTheme>();
+  const platform = usePlatform();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [refreshing, refresh] = useRefresh();
+  const reviewed = useRef(false);
+
+  // Refresh right after the first frame, and once each time the app comes back.
+  useEffect(() => {
+    refresh();
+    return platform.appLifecycle.subscribe((state) => {
+      if (state === 'resumed') refresh();
+    });
+  }, [platform, refresh]);
+
+  // Ask once per creation of the screen for the platform's review prompt, never in demo.
+  useEffect(() => {
+    if (!session || reviewed.current) return;
+    reviewed.current = true;
+    if (session.demo) return;
+    void platform.inAppReview
+      .isAvailable()
+      .then((available) => (available ? platform.inAppReview.requestReview() : undefined))
+      .catch(() => undefined);
+  }, [session, platform]);
+
+  if (!session) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
+
+  const alarm = alarmLook(session.globalAlarm, theme);
+  const keys = session.supportedSystems ?? [];
+
+  return (
+    <RouteBasePage
+      appBar={<HomeBar session={session} alarm={alarm} messages={t} />}
+      body={
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 8 }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[theme.colors.primary]}
+            />
+          }
+        >
+          <Sortable.Grid
+            columns={homeColumns(width, height)}
+            data={keys}
+            keyExtractor={(key) => key}
+            rowGap={8}
+            columnGap={8}
+            activeItemScale={1.15}
+            activeItemOpacity={0.75}
+            // Desktop browsers lift a tile with a plain drag; touch screens with a long press.
+            dragActivationDelay={Platform.OS === 'web' ? 0 : 300}
+            renderItem={({ item }) => {
+              const type = systemTypeByControllerKey(item);
+              return <Tile type={type} title={type ? (translate(type.name) ?? type.name) : ''} />;
+            }}
+            onDragEnd={({ fromIndex, toIndex }) => {
+              if (fromIndex === toIndex) return;
+              void resolve(LogService).logEvent('onReorder systems');
+              void resolve(DatabaseService).saveSystemsOrder(fromIndex, toIndex);
+            }}
+          />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function HomeBar({
+  session,
+  alarm,
+  messages,
+}: {
+  session: Session;
+  alarm: ReturnType<typeof alarmLook>;
+  messages: ReturnType<typeof useTranslations>['t'];
+}) {
+  const message = alarm.message;
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <View style={styles.titleRow}>
+        <SymbolIcon codePoint={HOME_ICON} />
+        <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
+          {session.korvo?.korvoname?.value ?? ''}
+        </Text>
+      </View>
+      <IconButton
+        accessibilityLabel="Alarm"
+        disabled={!message}
+        icon={({ size }) => <SymbolIcon codePoint={ALARM_ICON} size={size} color={alarm.color} />}
+        onPress={() =>
+          message && resolve(ScaffoldMessengerManagerService).showSnackBar(messages[message])
+        }
+      />
+      <IconButton
+        accessibilityLabel={messages.settings}
+        icon={({ size, color }) => (
+          <SymbolIcon codePoint={SETTINGS_ICON} size={size} color={color} />
+        )}
+        onPress={() => void resolve(NavigationService).navigateTo('/settings')}
+      />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  title: { flex: 1, marginLeft: 16 },
+  grid: { flexGrow: 1, padding: 8 },
+  placeholder: { width: 0, height: 0 },
+  tile: { aspectRatio: 1 },
+  tileArea: { flex: 1, borderRadius: 12 },
+  tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  tileTitle: { marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { LocalUser } from '../../api/users';
+import { useTranslations } from '../../i18n/TranslationProvider';
+import { DatabaseService } from '../../services/database/databaseService';
+import { resolve } from '../../services/ioc/serviceHost';
+import { LogService } from '../../services/log/logService';
+import { useSession } from '../useSession';
+import { LoginForm } from './LoginForm';
+
+/** Entry of a login on the local network: the controller's address, user and password. */
+export function LocalLoginPage() {
+  const { t } = useTranslations();
+  const session = useSession();
+  return (
+    <LoginForm
+      title={t.localLogin}
+      loading={!session}
+      fields={[
+        { label: t.korvoIp, hint: t.ipHint, icon: 0xe80b, keyboard: 'url' },
+        { label: t.username, hint: t.usernameHint, icon: 0xf0d3 },
+        { label: t.password, hint: t.passwordHint, icon: 0xf042, secret: true },
+      ]}
+      onLogin={([ip, username, password]) => {
+        void resolve(LogService).logEvent('login', { parameters: { method: 'local' } });
+        void resolve(DatabaseService).loginLocalUser(new LocalUser(ip, username, password));
+      }}
+    />
+  );
+}

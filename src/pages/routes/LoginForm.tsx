@@ -1,0 +1,151 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { useTranslations } from '../../i18n/TranslationProvider';
+import { usePlatform } from '../../platform/PlatformContext';
+import { resolve } from '../../services/ioc/serviceHost';
+import { NavigationService } from '../../services/navigation/navigationService';
+import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { ConstrainedWidth } from '../../widgets/ConstrainedWidth';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { SymbolIcon } from '../../widgets/SymbolIcon';
+import { RouteBasePage } from '../base/RouteBasePage';
+
+const EYE_ICON = 0xe8f4;
+
+export interface LoginField {
+  label: string;
+  hint: string;
+  icon: number;
+  /** The secret field: hidden while obscured, with the eye button. */
+  secret?: boolean;
+  keyboard?: 'url' | 'default';
+}
+
+/**
+ * The form of both login entry screens: three fields, the last of which starts the
+ * login when finished, and the login button. Nothing is trimmed or validated.
+ */
+export function LoginForm({
+  title,
+  fields,
+  loading = false,
+  onLogin,
+}: {
+  title: string;
+  fields: [LoginField, LoginField, LoginField];
+  /** No session yet: a spinner instead of the form. */
+  loading?: boolean;
+  onLogin: (values: [string, string, string]) => void;
+}) {
+  const { t } = useTranslations();
+  const theme = useTheme();
+  const platform = usePlatform();
+  const [values, setValues] = useState<[string, string, string]>(['', '', '']);
+  const [obscured, setObscured] = useState(true);
+  const inputs = [
+    useRef<NativeTextInput>(null),
+    useRef<NativeTextInput>(null),
+    useRef<NativeTextInput>(null),
+  ];
+
+  const login = () => {
+    resolve(NavigationService)
+      .pushDialog(() => <LoadingDialog onExit={platform.process.exit} />, {
+        barrierDismissible: false,
+      })
+      .catch(() => undefined);
+    for (const input of inputs) input.current?.blur();
+    onLogin(values);
+  };
+
+  const body = loading ? (
+    <CenteredLoadingSpinner />
+  ) : (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <ConstrainedWidth maxWidth={600}>
+        {fields.map((field, index) => {
+          const last = index === fields.length - 1;
+          return (
+            <View key={field.label} style={styles.field}>
+              <TextInput
+                ref={inputs[index]}
+                mode="outlined"
+                label={field.label}
+                placeholder={field.hint}
+                value={values[index]}
+                onChangeText={(text) =>
+                  setValues((old) => {
+                    const next = [...old] as [string, string, string];
+                    next[index] = text;
+                    return next;
+                  })
+                }
+                outlineColor={theme.colors.onSurfaceDisabled}
+                activeOutlineColor={theme.colors.primary}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                spellCheck={false}
+                importantForAutofill="no"
+                keyboardType={field.keyboard === 'url' ? 'url' : 'default'}
+                returnKeyType={last ? 'done' : 'next'}
+                secureTextEntry={field.secret ? obscured : false}
+                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={() => (last ? login() : inputs[index + 1].current?.focus())}
+                left={
+                  <TextInput.Icon
+                    icon={({ color, size }) => (
+                      <SymbolIcon codePoint={field.icon} color={color} size={size} />
+                    )}
+                  />
+                }
+                right={
+                  field.secret ? (
+                    <TextInput.Icon
+                      accessibilityLabel={field.label}
+                      onPress={() => setObscured((value) => !value)}
+                      icon={({ size }) => (
+                        <SymbolIcon
+                          codePoint={EYE_ICON}
+                          size={size}
+                          color={obscured ? theme.colors.primary : theme.colors.onSurfaceDisabled}
+                        />
+                      )}
+                    />
+                  ) : undefined
+                }
+              />
+            </View>
+          );
+        })}
+        <View style={styles.field}>
+          <Button mode="contained" onPress={login}>
+            {t.login}
+          </Button>
+        </View>
+      </ConstrainedWidth>
+    </ScrollView>
+  );
+
+  return (
+    <RouteBasePage
+      appBar={
+        <Appbar.Header style={styles.bar} statusBarHeight={0}>
+          <Appbar.BackAction onPress={() => resolve(NavigationService).goBack()} />
+          <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        </Appbar.Header>
+      }
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  title: { flex: 1 },
+  field: { paddingHorizontal: 12, paddingVertical: 8 },
+});

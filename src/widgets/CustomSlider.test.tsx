@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { CustomSlider } from './CustomSlider';
+import { THUMB_SIZE } from './SliderBase';
+import { TestProviders } from './testProviders';
+
+// 220 px wide: the thumb travels 200 px, so one percent is 2 px from x = 10.
+const WIDTH = 220;
+const xOf = (value: number) => THUMB_SIZE / 2 + (value / 100) * (WIDTH - THUMB_SIZE);
+
+function Slider(props: { value: number; readOnly?: boolean; onChangeEnd: (v: number) => void }) {
+  return (
+    <TestProviders>
+      <CustomSlider
+        readOnly={props.readOnly ?? false}
+        isActive
+        value={props.value}
+        onChangeEnd={props.onChangeEnd}
+        accessibilityLabel="Brightness"
+        testID="dim"
+      />
+    </TestProviders>
+  );
+}
+
+function renderSlider(value: number, readOnly = false) {
+  const onChangeEnd = jest.fn();
+  const view = render(<Slider value={value} readOnly={readOnly} onChangeEnd={onChangeEnd} />);
+  fireEvent(screen.getByTestId('dim'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 48 } },
+  });
+  return { onChangeEnd, view };
+}
+
+/** Runs a whole gesture, from touch down to lift, through the handler's event path. */
+function drag(testId: string, events: Parameters<typeof fireGestureHandler>[1]) {
+  act(() => fireGestureHandler(getByGestureTestId(testId), events));
+}
+
+const slider = () => screen.getByRole('adjustable', { name: 'Brightness' });
+
+test('a drag from 40 to 62.6 reports 63 once, on release', () => {
+  const { onChangeEnd } = renderSlider(40);
+  expect(slider()).toHaveAccessibilityValue({ now: 40 });
+  drag('dim-pan', [
+    { state: State.BEGAN, x: xOf(40) },
+    { state: State.ACTIVE, x: xOf(45) },
+    { x: xOf(55) },
+    { x: xOf(62.6) },
+    { state: State.END, x: xOf(62.6) },
+  ]);
+  expect(onChangeEnd.mock.calls).toEqual([[63]]);
+  expect(slider()).toHaveAccessibilityValue({ now: 63 });
+});
+
+test('while the finger is down only the local value moves, shown in the label', () => {
+  const { onChangeEnd } = renderSlider(40);
+  // The gesture's own callbacks, as the handler calls them before the finger is lifted.
+  const pan = getByGestureTestId('dim-pan');
+  const event = (x: number) => ({ x, y: 24, translationX: 0, translationY: 0 }) as never;
+  act(() => pan.handlers.onStart?.(event(xOf(50))));
+  act(() => pan.handlers.onUpdate?.(event(xOf(70.4))));
+  expect(screen.getByTestId('dim-label')).toHaveTextContent('70');
+  expect(slider()).toHaveAccessibilityValue({ now: 70 });
+  expect(onChangeEnd).not.toHaveBeenCalled();
+});
+
+test('a tap on the track reports the value under the finger', () => {
+  const { onChangeEnd } = renderSlider(40);
+  drag('dim-tap', [
+    { state: State.BEGAN, x: xOf(10) },
+    { state: State.ACTIVE, x: xOf(10) },
+    { state: State.END, x: xOf(10) },
+  ]);
+  expect(onChangeEnd.mock.calls).toEqual([[10]]);
+});
+
+test('read-only: touch does nothing', () => {
+  const { onChangeEnd } = renderSlider(40, true);
+  drag('dim-pan', [
+    { state: State.BEGAN, x: xOf(40) },
+    { state: State.ACTIVE, x: xOf(80) },
+    { state: State.END, x: xOf(80) },
+  ]);
+  drag('dim-tap', [
+    { state: State.BEGAN, x: xOf(80) },
+    { state: State.ACTIVE, x: xOf(80) },
+    { state: State.END, x: xOf(80) },
+  ]);
+  expect(onChangeEnd).not.toHaveBeenCalled();
+  expect(slider()).toHaveAccessibilityValue({ now: 40 });
+  expect(slider()).toBeDisabled();
+});
+
+test('a new value from the owner moves the thumb; the same value leaves a drag alone', () => {
+  const onChangeEnd = jest.fn();
+  const { rerender } = render(<Slider value={40} onChangeEnd={onChangeEnd} />);
+  fireEvent(screen.getByTestId('dim'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 48 } },
+  });
+  const pan = getByGestureTestId('dim-pan');
+  act(() => pan.handlers.onStart?.({ x: xOf(80) } as never));
+  rerender(<Slider value={40} onChangeEnd={onChangeEnd} />);
+  expect(slider()).toHaveAccessibilityValue({ now: 80 });
+  rerender(<Slider value={25} onChangeEnd={onChangeEnd} />);
+  expect(slider()).toHaveAccessibilityValue({ now: 25 });
+});
+
+test('screen readers step the value by one and it is reported', () => {
+  const { onChangeEnd } = renderSlider(40.4);
+  fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  expect(onChangeEnd.mock.calls).toEqual([[41]]);
+});
