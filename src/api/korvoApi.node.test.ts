@@ -7,11 +7,7 @@ import { FakePerformance } from '../platform/fakes';
 import { createHttp } from '../platform/http.web';
 import type { HttpMethod, HttpMetric, PerformancePort, TcpProbePort } from '../platform/ports';
 import { createTcpProbe } from '../platform/tcpProbe.node';
-import {
-  KorvoConnectionError,
-  KorvoRequestError,
-  KorvoTimeoutError,
-} from './errors';
+import { KorvoConnectionError, KorvoRequestError, KorvoTimeoutError } from './errors';
 import { KorvoApi, type KorvoApiDeps } from './korvoApi';
 import { LocalUser, RemoteUser } from './users';
 
@@ -445,7 +441,18 @@ describe('performance metric', () => {
     const unreachable = makeApi({ local: localUser(closedPort), performance }).api;
     await unreachable.getStatus('lights', {}).catch(() => log.push('error'));
 
-    expect(log).toEqual(['stop', 'result', 'stop', 'result', 'stop', 'result', 'stop', 'error', 'stop', 'error']);
+    expect(log).toEqual([
+      'stop',
+      'result',
+      'stop',
+      'result',
+      'stop',
+      'result',
+      'stop',
+      'error',
+      'stop',
+      'error',
+    ]);
     const relayBase = `https://127.0.0.1:${sim.relayPort}/api/v1/var/`;
     expect(fake.metrics).toEqual([
       expect.objectContaining({

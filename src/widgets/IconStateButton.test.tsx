@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ESumStateStatus } from '../model/systemTypes';
@@ -9,12 +9,12 @@ import { TestProviders } from './testProviders';
 const theme = Themes.lightTheme();
 const BULB = 0xe90f;
 
-function glyphOf(button: ReturnType<typeof screen.getByRole>) {
-  const glyph = button.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text')[0];
-  return {
-    text: glyph.props.children as string,
-    color: StyleSheet.flatten(glyph.props.style).color as string,
-  };
+/** The glyph a button draws (hidden from screen readers, so looked up with hidden elements). */
+function glyphOf(button: ReturnType<typeof screen.getByRole>, codePoint: number) {
+  const glyph = within(button).getByText(String.fromCodePoint(codePoint), {
+    includeHiddenElements: true,
+  });
+  return StyleSheet.flatten(glyph.props.style).color as string;
 }
 
 function renderButton(status: ESumStateStatus, isOn: boolean, activeColor?: string) {
@@ -41,7 +41,7 @@ test.each([
 ])('ok, on %p, active colour %p: the own icon in %p, taps reported', (isOn, active, color) => {
   const onPressed = renderButton(ESumStateStatus.ok, isOn, active);
   const button = screen.getByRole('button', { name: 'Hall' });
-  expect(glyphOf(button)).toEqual({ text: String.fromCodePoint(BULB), color });
+  expect(glyphOf(button, BULB)).toBe(color);
   fireEvent.press(button);
   expect(onPressed).toHaveBeenCalledTimes(1);
 });
@@ -56,7 +56,7 @@ test.each([
 ])('%s shows its status icon in the error colour and ignores taps', (status, codePoint, isOn) => {
   const onPressed = renderButton(status, isOn);
   const button = screen.getByRole('button', { name: /^Hall, / });
-  expect(glyphOf(button)).toEqual({ text: String.fromCodePoint(codePoint), color: theme.colors.error });
+  expect(glyphOf(button, codePoint)).toBe(theme.colors.error);
   expect(button).toBeDisabled();
   fireEvent.press(button);
   expect(onPressed).not.toHaveBeenCalled();

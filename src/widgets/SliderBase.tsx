@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -87,6 +87,69 @@ export function labelTextColor(background: string): string {
   return getTextColorForBackground(readStyleColor(background)) === BLACK ? '#000000' : '#FFFFFF';
 }
 
+interface DragConfig {
+  width: number;
+  min: number;
+  max: number;
+  local: number;
+  onChangeEnd: (value: number) => void;
+}
+
+/**
+ * The state of one drag. Gesture events arrive outside React's rendering, several of them
+ * possibly before the next render, so the position they move is kept here as well as in the
+ * component's state; the release reports the newest one.
+ */
+class SliderDrag {
+  private config: DragConfig;
+
+  constructor(
+    local: number,
+    private readonly showLocal: (value: number) => void,
+    private readonly showDragging: (dragging: boolean) => void,
+  ) {
+    this.config = { width: 0, min: 0, max: 100, local, onChangeEnd: () => undefined };
+  }
+
+  /** Takes the newest layout, range, callback and (drawn) local value after each render. */
+  configure(config: DragConfig): void {
+    this.config = config;
+  }
+
+  private moveTo(x: number): void {
+    const { width, min, max } = this.config;
+    const next = sliderValueAt(x, width, min, max);
+    this.config = { ...this.config, local: next };
+    this.showLocal(next);
+  }
+
+  private report(): void {
+    this.config.onChangeEnd(toPrecision(this.config.local, 0));
+  }
+
+  start(x: number): void {
+    this.showDragging(true);
+    this.moveTo(x);
+  }
+
+  move(x: number): void {
+    this.moveTo(x);
+  }
+
+  release(): void {
+    this.report();
+  }
+
+  finish(): void {
+    this.showDragging(false);
+  }
+
+  tap(x: number): void {
+    this.moveTo(x);
+    this.report();
+  }
+}
+
 /**
  * A horizontal slider that reports only when the finger is lifted. While dragging only the
  * local value moves (and the value label shows above the thumb); the owner's `value` takes
@@ -113,44 +176,33 @@ export function SliderBase({
     setLocal(value);
   }
 
-  // Gesture callbacks run later than the render that made them: they read the newest state here.
-  const live = useRef({ width, local, min, max, onChangeEnd });
-  live.current = { width, local, min, max, onChangeEnd };
+  const [drag] = useState(() => new SliderDrag(value, setLocal, setDragging));
+  useLayoutEffect(() => {
+    drag.configure({ width, min, max, local, onChangeEnd });
+  });
 
   const gesture = useMemo(() => {
-    const moveTo = (x: number) => {
-      const { width: w, min: lo, max: hi } = live.current;
-      const next = sliderValueAt(x, w, lo, hi);
-      live.current.local = next;
-      setLocal(next);
-    };
-    const report = () => live.current.onChangeEnd(toPrecision(live.current.local, 0));
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(!readOnly)
       .activeOffsetX([-2, 2])
       .failOffsetY([-12, 12])
-      .onStart((e) => {
-        setDragging(true);
-        moveTo(e.x);
-      })
-      .onUpdate((e) => moveTo(e.x))
-      .onEnd(() => report())
-      .onFinalize(() => setDragging(false));
+      .onStart((e) => drag.start(e.x))
+      .onUpdate((e) => drag.move(e.x))
+      .onEnd(() => drag.release())
+      .onFinalize(() => drag.finish());
     const tap = Gesture.Tap()
       .runOnJS(true)
       .enabled(!readOnly)
       .onEnd((e, success) => {
-        if (!success) return;
-        moveTo(e.x);
-        report();
+        if (success) drag.tap(e.x);
       });
     if (testID) {
       pan.withTestId(`${testID}-pan`);
       tap.withTestId(`${testID}-tap`);
     }
     return Gesture.Race(pan, tap);
-  }, [readOnly, testID]);
+  }, [drag, readOnly, testID]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (readOnly) return;

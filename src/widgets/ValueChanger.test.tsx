@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
@@ -16,7 +19,10 @@ import { ValueChanger } from './ValueChanger';
 // different parts of the tree and meet only through the navigation service.
 beforeAll(async () => {
   const platform = createFakePlatform();
-  register(LogService, new LogService(platform.crashReporting, platform.analytics, platform.performance));
+  register(
+    LogService,
+    new LogService(platform.crashReporting, platform.analytics, platform.performance),
+  );
   register(NavigationService, new NavigationService(platform.appLifecycle));
   await new ServiceHost().initializeServices();
 });
@@ -28,14 +34,18 @@ function DialogScreen({ route }: NativeStackScreenProps<Params>) {
   const id = route.params?.dialogId ?? 0;
   const request = dialogRequest(id);
   useEffect(() => () => settleDialog(id), [id]);
-  return request ? request.render((value) => resolve(NavigationService).closeDialog(id, value)) : null;
+  return request
+    ? request.render((value) => resolve(NavigationService).closeDialog(id, value))
+    : null;
 }
 
 let setOwnerValue: (value: number) => void = () => undefined;
 
 function Owner({ status, onChanged }: { status: ESumStateStatus; onChanged: (c: number) => void }) {
   const [value, setValue] = useState(21.0);
-  setOwnerValue = setValue;
+  useEffect(() => {
+    setOwnerValue = setValue;
+  }, []);
   return <ValueChanger status={status} value={value} unit="°C" onChanged={onChanged} />;
 }
 

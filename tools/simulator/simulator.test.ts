@@ -6,9 +6,13 @@ import { startSimulator, type Simulator } from './simulator';
 import { fetchTrusting, type TrustingFetch } from './trustedFetch';
 
 // A JPEG decoder that ships with the Expo tool chain: the stills must really decode.
-const Jimp = require('jimp-compact') as {
+interface JpegDecoder {
   read(data: Buffer): Promise<{ bitmap: { width: number; height: number } }>;
-};
+}
+// It has no type declarations, hence the plain require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const jpeg = require('jimp-compact') as JpegDecoder;
+const decodeJpeg = (data: Buffer) => jpeg.read(data);
 
 let sim: Simulator;
 let relayFetch: TrustingFetch;
@@ -94,7 +98,7 @@ describe('data and commands', () => {
     expect(system.lights.item5).toMatchObject({ name: 'Deckenspots', page: 'EG Küche' });
     const still = await fetch(system.cams.item0.imagepath);
     expect(still.headers.get('content-type')).toBe('image/jpeg');
-    const image = await Jimp.read(Buffer.from(await still.arrayBuffer()));
+    const image = await decodeJpeg(Buffer.from(await still.arrayBuffer()));
     expect(image.bitmap).toMatchObject({ width: 160, height: 90 });
   });
 
@@ -261,6 +265,8 @@ describe('for the browser', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<html');
     expect((await fetch(`${sim.localUrl}/nothing`)).status).toBe(404);
-    expect((await fetch(`${sim.localUrl}/api/v1/var/nothing/here?username=admin&password=korvo`)).status).toBe(404);
+    expect(
+      (await fetch(`${sim.localUrl}/api/v1/var/nothing/here?username=admin&password=korvo`)).status,
+    ).toBe(404);
   });
 });

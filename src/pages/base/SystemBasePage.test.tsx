@@ -77,8 +77,12 @@ function renderPage(initial: Lamp[] | undefined, loaded: Lamp[] = initial ?? [])
   return harness;
 }
 
-/** Lets the refresh started by the first frame (or a gesture) run to its end. */
-const settle = () => act(async () => {});
+// Fake timers: the first frame and the list's own batched updates run only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the next frame come and the refreshes it starts run to their end. */
+const settle = () => act(async () => void jest.runOnlyPendingTimers());
 
 const list = () => within(screen.getByTestId('system-list'));
 const shownNames = () =>
@@ -108,9 +112,10 @@ const KITCHEN = [
 
 test('a list not loaded yet: the indicator, load then update, then the items by page', async () => {
   const harness = renderPage(undefined, [lamp('item0', 'Decke', 'B'), lamp('item1', 'Wand', 'A')]);
-  expect(screen.getByTestId('system-list')).toBeBusy();
+  expect(harness.calls).toEqual([]);
   await settle();
   expect(harness.calls).toEqual(['load']);
+  expect(screen.getByTestId('system-list')).toBeBusy();
   expect(shownNames()).toEqual([]);
   expect(screen.queryByText('No items found')).toBeNull();
   harness.answerLoad();

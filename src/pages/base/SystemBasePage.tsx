@@ -139,17 +139,18 @@ export function SystemBasePage<T extends ListItem>({
 
   useEffect(() => {
     mounted.current = true;
-    // First display: the indicator, which runs the refresh.
-    void refreshWithIndicator();
+    // Right after the first frame: the indicator, which runs the refresh.
+    const firstFrame = requestAnimationFrame(() => void refreshWithIndicator());
     // Back in the foreground: a refresh with the indicator, then one more without it.
     const subscription = AppState.addEventListener('change', (state) => {
-      if (!mounted.current) return;
+      if (state !== 'active' || !mounted.current) return;
       void refreshWithIndicator().then(() => {
         if (mounted.current) return startUpdate().catch(() => undefined);
       });
     });
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(firstFrame);
       subscription.remove();
     };
   }, [refreshWithIndicator, startUpdate]);

@@ -63,6 +63,7 @@ const Tile = memo(function Tile({ type, title }: { type: SystemType | undefined;
         borderless
         accessibilityRole="button"
         accessibilityLabel={title}
+        testID="home-tile"
         onPress={() => void resolve(NavigationService).navigateTo(type.name)}
       >
         <View style={styles.tileContent}>
@@ -190,7 +191,14 @@ function HomeBar({
       <IconButton
         accessibilityLabel="Alarm"
         disabled={!message}
-        icon={({ size }) => <SymbolIcon codePoint={ALARM_ICON} size={size} color={alarm.color} />}
+        icon={({ size }) => (
+          <SymbolIcon
+            codePoint={ALARM_ICON}
+            size={size}
+            color={alarm.color}
+            testID="global-alarm-icon"
+          />
+        )}
         onPress={() =>
           message && resolve(ScaffoldMessengerManagerService).showSnackBar(messages[message])
         }

@@ -73,6 +73,7 @@ export function LoginForm({
                 ref={inputs[index]}
                 mode="outlined"
                 label={field.label}
+                accessibilityLabel={field.label}
                 placeholder={field.hint}
                 value={values[index]}
                 onChangeText={(text) =>
