@@ -42,7 +42,7 @@ function Card({ item }: { item: (typeof items)[number] }) {
   return (
     <View style={{ padding: 8 }}>
       <Text>{item.name}</Text>
-      {item.key === 'item0' && (
+      {item.key === 'item2' && (
         <>
           <IconStateButton status={item.sumStateStatus} isOn={item.enabled} icon={0xe90f} onPressed={() => log.push('toggle')} accessibilityLabel="toggle0" />
           <CustomSlider readOnly={false} isActive value={item.level} onChangeEnd={(x) => log.push('slider:' + x)} accessibilityLabel="dim0" />

@@ -4,7 +4,6 @@
 // The store's tests run under the app preset because the navigation service needs React Native.
 // That preset replaces `fetch` with a stub, so the rig takes Node's own fetch from the realm the
 // Node core modules live in; requests still go over real sockets to the simulator.
-import http from 'node:http';
 
 import { LocalUser, RemoteUser } from '../../api/users';
 import { createFetchHttp, type FetchLike } from '../../platform/http.web';
@@ -25,38 +24,9 @@ import { ServiceHost, register } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { fetchTrusting, nodeFetch } from '../../../tools/simulator/trustedFetch';
 import { DatabaseService } from './databaseService';
 import type { Session } from './session';
-
-interface Dispatcher {
-  close(): Promise<void>;
-}
-
-interface NodeRealm {
-  fetch: (url: string, init: RequestInit & { dispatcher?: Dispatcher }) => Promise<Response>;
-  [key: symbol]: unknown;
-}
-
-function nodeRealm(): NodeRealm {
-  return (http.get.constructor as FunctionConstructor)('return globalThis')() as NodeRealm;
-}
-
-/** Node's fetch, trusting the simulated relay's self-signed certificate and no other. */
-async function trustingFetch(
-  certificate: string,
-): Promise<{ fetch: FetchLike; close(): Promise<void> }> {
-  const realm = nodeRealm();
-  // Node creates its HTTP client, and the dispatcher to copy, on the first fetch.
-  await (await realm.fetch('data:,', {})).arrayBuffer();
-  const current = realm[Symbol.for('undici.globalDispatcher.1')] as
-    { constructor: new (options: object) => Dispatcher } | undefined;
-  if (!current) throw new Error("this Node's fetch has no dispatcher to copy");
-  const dispatcher = new current.constructor({ connect: { ca: certificate } });
-  return {
-    fetch: (url, init) => realm.fetch(url, { ...init, dispatcher }),
-    close: () => dispatcher.close(),
-  };
-}
 
 export interface StoreRig {
   simulator: Simulator;
@@ -91,8 +61,8 @@ export interface StoreRig {
 export async function createStoreRig(options: SimulatorOptions = {}): Promise<StoreRig> {
   ServiceHost.resetForTests();
   const simulator = await startSimulator({ port: 0, relayPort: 0, ...options });
-  const relayFetch = await trustingFetch(simulator.certificate);
-  const realm = nodeRealm();
+  const relayFetch = await fetchTrusting(simulator.certificate);
+  const localFetch = nodeFetch();
   const crashReporting = new FakeCrashReporting();
   const performance = new FakePerformance();
   const navigation = new NavigationService(new FakeAppLifecycle());
@@ -109,7 +79,7 @@ export async function createStoreRig(options: SimulatorOptions = {}): Promise<St
   const storage = new FakeSecureStorage();
   const relayHost = `127.0.0.1:${simulator.relayPort}`;
   const fetchAny: FetchLike = (url, init) =>
-    url.startsWith('https://') ? relayFetch.fetch(url, init) : realm.fetch(url, init);
+    url.startsWith('https://') ? relayFetch.fetch(url, init) : localFetch(url, init);
   const apiDeps = {
     http: createFetchHttp({ fetch: fetchAny }),
     tcpProbe: createTcpProbe(),

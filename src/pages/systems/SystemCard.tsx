@@ -1,0 +1,99 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { colorToHex } from '../../helper/color';
+import { textWidth } from '../../helper/textWidth';
+import { readStyleColor } from '../../widgets/SliderBase';
+import { SLIDER_HEIGHT } from '../../widgets/SliderBase';
+
+/** Width of the value box after a slider: room for the widest value, "100 %". */
+export const valueBoxWidth = () => textWidth('100 %');
+
+export interface SystemCardProps {
+  /** The item's name: names the card as a group for assistive technology on the web. */
+  name: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The card of one item on a system screen. */
+export function SystemCard({ name, children, style, testID }: SystemCardProps) {
+  const theme = useTheme();
+  // On the web a named group lets a test or a screen reader find an item's controls; on the
+  // devices a grouping view would swallow its children into one accessibility element.
+  const group = Platform.OS === 'web' ? { role: 'group' as const, 'aria-label': name } : {};
+  return (
+    <View
+      {...group}
+      testID={testID}
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * An item's name on one line that fades out at the end when it is too long. It takes all the
+ * free width of its row; a short name leaves the fade over empty card, where it cannot be seen.
+ */
+export function ItemName({ name }: { name: string }) {
+  const theme = useTheme();
+  const background = theme.colors.elevation.level1;
+  const clear = colorToHex({ ...readStyleColor(background), alpha: 0 });
+  return (
+    <View style={styles.name}>
+      <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="clip">
+        {name}
+      </Text>
+      <LinearGradient
+        colors={[clear, background]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.fade}
+      />
+    </View>
+  );
+}
+
+/** A label before a slider, in a box of the given width so the sliders below line up. */
+export function SliderLabel({ text, width }: { text: string; width: number }) {
+  return (
+    <View style={[styles.box, { width }]}>
+      <Text variant="bodyMedium" numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The value after a slider, aligned to the end of its box. */
+export function SliderValue({ text, width }: { text?: string; width: number }) {
+  return (
+    <View style={[styles.box, { width }]}>
+      {text !== undefined && (
+        <Text variant="bodyMedium" numberOfLines={1} style={styles.end}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 12,
+    alignItems: 'stretch',
+  },
+  name: { flex: 1, minWidth: 0, overflow: 'hidden', justifyContent: 'center' },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24, pointerEvents: 'none' },
+  box: { height: SLIDER_HEIGHT, justifyContent: 'center' },
+  end: { textAlign: 'right' },
+});

@@ -1,0 +1,151 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { color, colorToHex } from '../../../helper/color';
+import { toPrecision } from '../../../helper/number';
+import { textWidth } from '../../../helper/textWidth';
+import { useTranslations } from '../../../i18n/TranslationProvider';
+import type { Light } from '../../../model/lights';
+import { ESumStateStatus } from '../../../model/systemTypes';
+import { DatabaseService } from '../../../services/database/databaseService';
+import { resolve } from '../../../services/ioc/serviceHost';
+import { NavigationService } from '../../../services/navigation/navigationService';
+import { accents, type AppTheme } from '../../../themes';
+import { ColorPickerBoomSheet } from '../../../widgets/color/ColorPickerBoomSheet';
+import { TunableWhiteSlider } from '../../../widgets/color/TunableWhiteSlider';
+import { CustomSlider } from '../../../widgets/CustomSlider';
+import { IconStateButton } from '../../../widgets/IconStateButton';
+import { SymbolIcon } from '../../../widgets/SymbolIcon';
+import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
+
+export const LIGHT_ICON = 0xe90f;
+export const PALETTE_ICON = 0xe40a;
+
+/** Opens the colour sheet of a light; every pick is sent at once and the sheet stays open. */
+export function openColorSheet(light: Light): void {
+  if (light.color === undefined) return;
+  const key = light.key;
+  const start = color(light.color);
+  void resolve(NavigationService).pushDialog(
+    (close) => (
+      <ColorPickerBoomSheet
+        color={start}
+        onColorChange={(picked) => void resolve(DatabaseService).setLightColor(key, picked)}
+        onDismiss={() => close()}
+        testID="colorPickerSheet"
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+/**
+ * One light: its name and switch, and where the lamp has them a colour button, a brightness
+ * slider and a tunable-white slider. Only an `ok` light can be changed; a light that is off
+ * keeps its sliders movable (in grey), as a lamp can be dimmed before it is switched on.
+ */
+export const LightCard = memo(function LightCard({ light }: { light: Light }) {
+  const theme = useTheme<AppTheme>();
+  const { t } = useTranslations();
+  const { yellow, grey } = useMemo(() => accents(theme), [theme]);
+  const database = resolve(DatabaseService);
+  const ok = light.sumStateStatus === ESumStateStatus.ok;
+  const on = light.enabled;
+  const labelWidth = textWidth(t.brightness);
+  const valueWidth = valueBoxWidth();
+
+  return (
+    <SystemCard name={light.name} testID={`lightCard${light.key}`}>
+      <View style={styles.top}>
+        <ItemName name={light.name} />
+        {light.color !== undefined && (
+          <View>
+            <IconButton
+              testID={`lightColorButton${light.key}`}
+              icon={() => (
+                <SymbolIcon
+                  codePoint={PALETTE_ICON}
+                  color={colorToHex(color(light.color ?? 0))}
+                  testID={`lightColorIcon${light.key}`}
+                />
+              )}
+              size={24}
+              disabled={!ok}
+              onPress={() => openColorSheet(light)}
+              accessibilityLabel={`${light.name}, ${t.color}`}
+              style={styles.iconButton}
+            />
+            {/* A faint outline, so that a white or pale colour still shows on the card. */}
+            <View style={styles.outline}>
+              <SymbolIcon
+                codePoint={PALETTE_ICON}
+                color={grey}
+                style={styles.faint}
+                testID={`lightColorOutline${light.key}`}
+              />
+            </View>
+          </View>
+        )}
+        <IconStateButton
+          status={light.sumStateStatus}
+          isOn={on}
+          icon={LIGHT_ICON}
+          activeColor={yellow}
+          onPressed={() => void database.setLightStatus(light.key)}
+          accessibilityLabel={light.name}
+          testID={`lightSwitch${light.key}`}
+        />
+      </View>
+      {light.dimValue !== undefined && (
+        <View style={styles.row}>
+          <SliderLabel text={t.brightness} width={labelWidth} />
+          <CustomSlider
+            testID={`dimLevelSlider${light.key}`}
+            accessibilityLabel={`${light.name}, ${t.brightness}`}
+            readOnly={!ok}
+            isActive={on}
+            value={light.dimValue}
+            min={0}
+            max={100}
+            onChangeEnd={(level) => void database.setLightDimLevel(light.key, level)}
+          />
+          <SliderValue text={`${toPrecision(light.dimValue, 0)} %`} width={valueWidth} />
+        </View>
+      )}
+      {light.tunableWhite !== undefined && (
+        <View style={styles.row}>
+          <SliderLabel text={t.color} width={labelWidth} />
+          <TunableWhiteSlider
+            testID={`twLevelSlider${light.key}`}
+            accessibilityLabel={`${light.name}, ${t.color}`}
+            readOnly={!ok}
+            isActive={on}
+            value={light.tunableWhite}
+            min={0}
+            max={100}
+            onChangeEnd={(position) => void database.setLightTunableWhite(light.key, position)}
+          />
+          <SliderValue width={valueWidth} />
+        </View>
+      )}
+    </SystemCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  iconButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  faint: { opacity: 0.1 },
+});

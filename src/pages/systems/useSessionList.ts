@@ -1,0 +1,15 @@
+import { DatabaseService } from '../../services/database/databaseService';
+import type { Session } from '../../services/database/session';
+import { resolve } from '../../services/ioc/serviceHost';
+import { useSession } from '../useSession';
+
+/**
+ * One record list of the newest session. Until the stream's first value has arrived (the
+ * render before its listener is attached) the store's current session stands in: it is the
+ * object the stream publishes, and without it a list loaded long ago would count as absent
+ * on the screen's first frame and be loaded twice.
+ */
+export function useSessionList<K extends keyof Session>(key: K): Session[K] {
+  const session = useSession() ?? resolve(DatabaseService).session;
+  return session[key];
+}

@@ -1,0 +1,210 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { colorToHex, tuneableWhiteColor } from '../../helper/color';
+import { toPrecision } from '../../helper/number';
+import { accents, type AppTheme } from '../../themes';
+import {
+  SLIDER_HEIGHT,
+  SliderBase,
+  THUMB_SIZE,
+  labelTextColor,
+  readStyleColor,
+  type SliderLook,
+  type SliderTrackLayout,
+} from '../SliderBase';
+
+/** Warm end, middle and cold end of the track, whatever the slider's colours. */
+export const TRACK_GRADIENT = ['#FF0000', '#FFFFFF', '#0000FF'] as const;
+
+/**
+ * The value bubble sits where the shared slider puts its drag label (same box, same offset),
+ * so while dragging the two coincide instead of showing twice.
+ */
+const LABEL_BOX = 96;
+const LABEL_BOTTOM = SLIDER_HEIGHT / 2 + THUMB_SIZE / 2 + 4;
+/** Room above the slider for the bubble, which is always shown. */
+export const BUBBLE_SPACE = 26;
+
+/** The bubble's text at a position: the warm share, then the cold share ("30 / 70" at 70). */
+export function tunableWhiteLabel(position: number): string {
+  const cold = toPrecision(position, 0);
+  return `${100 - cold} / ${cold}`;
+}
+
+export interface TunableWhiteSliderProps {
+  /** When true the slider cannot be moved. */
+  readOnly: boolean;
+  /** The preview colour on thumb and track while true; grey while false. */
+  isActive: boolean;
+  /** 0 (warm) to 100 (cold). */
+  value: number;
+  min?: number;
+  max?: number;
+  /** Called on release with the position rounded to a whole number. */
+  onChangeEnd: (value: number) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * The tunable-white slider: the track always shows the whole range from warm (red) through
+ * white to cold (blue), and a bubble above the thumb shows the position and its preview colour.
+ */
+export const TunableWhiteSlider = memo(function TunableWhiteSlider({
+  readOnly,
+  isActive,
+  value,
+  min = 0,
+  max = 100,
+  onChangeEnd,
+  accessibilityLabel,
+  testID,
+}: TunableWhiteSliderProps) {
+  const theme = useTheme<AppTheme>();
+  const grey = useMemo(() => accents(theme).grey, [theme]);
+  const look = useCallback(
+    (local: number): SliderLook => {
+      const preview = colorToHex(tuneableWhiteColor(local));
+      return {
+        activeTrackColor: isActive ? preview : grey,
+        inactiveTrackColor: theme.colors.onSurfaceDisabled,
+        thumbColor: isActive ? preview : grey,
+        labelColor: preview,
+        labelText: tunableWhiteLabel(local),
+      };
+    },
+    [isActive, grey, theme],
+  );
+  // The gradient's paint only lends its opacity: faded while the slider is read-only.
+  const paint = readOnly ? theme.colors.onSurfaceDisabled : undefined;
+  const renderTrack = useCallback(
+    (layout: SliderTrackLayout) => (
+      <>
+        <TunableWhiteSliderTrackShape
+          {...layout}
+          paintColor={paint ?? layout.look.activeTrackColor}
+          testID={testID ? `${testID}-track` : undefined}
+        />
+        <View style={[styles.bubbleAnchor, { left: layout.thumbX - LABEL_BOX / 2 }]}>
+          <View
+            style={[styles.bubble, { backgroundColor: layout.look.labelColor }]}
+            testID={testID ? `${testID}-bubble` : undefined}
+          >
+            <Text variant="bodySmall" style={{ color: labelTextColor(layout.look.labelColor) }}>
+              {layout.look.labelText}
+            </Text>
+          </View>
+        </View>
+      </>
+    ),
+    [paint, testID],
+  );
+  return (
+    <View style={styles.root}>
+      <SliderBase
+        readOnly={readOnly}
+        value={value}
+        min={min}
+        max={max}
+        onChangeEnd={onChangeEnd}
+        look={look}
+        renderTrack={renderTrack}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    </View>
+  );
+});
+
+export interface TunableWhiteSliderTrackShapeProps {
+  left: number;
+  width: number;
+  top: number;
+  /** The track's height; nothing is painted when it is 0 or less. */
+  height: number;
+  thumbX: number;
+  /** Only its opacity counts: it sets how strongly the gradient is painted. */
+  paintColor: string;
+  testID?: string;
+}
+
+/**
+ * The track in two parts that meet square at the thumb's centre, both cut from one gradient
+ * over the whole track, so the side beyond the thumb is not darkened. The active part (before
+ * the thumb) stands 1 px proud above and below, with correspondingly rounder outer corners.
+ */
+export function TunableWhiteSliderTrackShape({
+  left,
+  width,
+  top,
+  height,
+  thumbX,
+  paintColor,
+  testID,
+}: TunableWhiteSliderTrackShapeProps) {
+  if (!(height > 0)) return null;
+  const opacity = readStyleColor(paintColor).alpha / 255;
+  const split = Math.min(left + width, Math.max(left, thumbX));
+  const gradient = (offset: number) => (
+    <LinearGradient
+      colors={TRACK_GRADIENT}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.gradient, { left: -offset, width }]}
+    />
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough, { opacity }]} testID={testID}>
+      <View
+        testID={testID ? `${testID}-active` : undefined}
+        style={[
+          styles.part,
+          {
+            left,
+            width: split - left,
+            top: top - 1,
+            height: height + 2,
+            borderTopLeftRadius: height / 2 + 1,
+            borderBottomLeftRadius: height / 2 + 1,
+          },
+        ]}
+      >
+        {gradient(0)}
+      </View>
+      <View
+        testID={testID ? `${testID}-inactive` : undefined}
+        style={[
+          styles.part,
+          {
+            left: split,
+            width: left + width - split,
+            top,
+            height,
+            borderTopRightRadius: height / 2,
+            borderBottomRightRadius: height / 2,
+          },
+        ]}
+      >
+        {gradient(split - left)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexGrow: 1, flexShrink: 1, paddingTop: BUBBLE_SPACE },
+  part: { position: 'absolute', overflow: 'hidden' },
+  gradient: { position: 'absolute', top: 0, bottom: 0 },
+  passThrough: { pointerEvents: 'none' },
+  bubbleAnchor: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    bottom: LABEL_BOTTOM,
+    width: LABEL_BOX,
+    alignItems: 'center',
+  },
+  bubble: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+});
