@@ -8,8 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser, startWeb } from '../e2e/support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-// The first screen is drawn when the start route's text is on the page.
-const FIRST_SCREEN = /Page not found: |LOGIN|Local login/;
+// The first screen of a fresh start: the login choice under the terms dialog.
+const FIRST_SCREEN = 'terms-dialog';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ locale: 'en-US' });
       const page = await context.newPage();
       await page.goto(web.url);
-      await page.getByText(FIRST_SCREEN).first().waitFor();
+      await page.getByTestId(FIRST_SCREEN).waitFor();
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }

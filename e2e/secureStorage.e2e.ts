@@ -1,8 +1,5 @@
 import { buildSync } from 'esbuild';
-import type { Browser } from 'playwright-core';
-
-import type { WebServer } from '../tools/serveWeb';
-import { launchBrowser, startWeb } from './support';
+import { browserForTests } from './support';
 
 // The browser's secure storage, run in a real Chromium: the module is bundled as it
 // is and loaded into a page of the app's origin.
@@ -14,18 +11,7 @@ const bundle = buildSync({
   globalName: 'secureStorageModule',
 }).outputFiles[0].text;
 
-let browser: Browser;
-let web: WebServer;
-
-beforeAll(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.stop();
-});
+const app = browserForTests();
 
 /** Every byte IndexedDB holds for the storage, as text, for a plain-text search. */
 const dumpDatabase = () =>
@@ -49,9 +35,9 @@ const dumpDatabase = () =>
 
 describe('secure storage in the browser', () => {
   it('round-trips values, survives a reload, and never holds them readable', async () => {
-    const context = await browser.newContext();
+    const context = await app.browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${web.url}/demo.html`);
+    await page.goto(`${app.web.url}/demo.html`);
     await page.addScriptTag({ content: bundle });
 
     const secret = '{"ip":"192.168.1.20","username":"admin","password":"s3cr3t&#+ x"}';

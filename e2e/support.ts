@@ -57,3 +57,19 @@ export async function openPage(
   await page.goto(url);
   return { page, errors };
 }
+
+/**
+ * Starts the web build's server and a browser for the test file (and stops them after
+ * it); the returned object's fields are filled before the first test runs.
+ */
+export function browserForTests(): { browser: Browser; web: WebServer } {
+  const handles = {} as { browser: Browser; web: WebServer };
+  beforeAll(async () => {
+    [handles.web, handles.browser] = await Promise.all([startWeb(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await handles.browser?.close();
+    await handles.web?.stop();
+  });
+  return handles;
+}

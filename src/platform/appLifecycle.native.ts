@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ChangingValue } from './listeners';
 import type { AppLifecyclePort, AppLifecycleState } from './ports';
 
 // React Native reports three states; going to the background passes through hidden
@@ -17,30 +18,12 @@ function toStates(status: AppStateStatus): AppLifecycleState[] {
   }
 }
 
-export class NativeAppLifecycle implements AppLifecyclePort {
-  private state: AppLifecycleState = toStates(AppState.currentState).at(-1) ?? 'resumed';
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
-
-  constructor() {
-    AppState.addEventListener('change', (status) => {
-      for (const state of toStates(status)) {
-        if (state === this.state) continue;
-        this.state = state;
-        for (const listener of [...this.listeners]) listener(state);
-      }
-    });
-  }
-
-  current(): AppLifecycleState {
-    return this.state;
-  }
-
-  subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
 export function createAppLifecycle(): AppLifecyclePort {
-  return new NativeAppLifecycle();
+  const state = new ChangingValue<AppLifecycleState>(
+    toStates(AppState.currentState).at(-1) ?? 'resumed',
+  );
+  AppState.addEventListener('change', (status) => {
+    for (const next of toStates(status)) state.set(next);
+  });
+  return { current: () => state.current, subscribe: (listener) => state.subscribe(listener) };
 }

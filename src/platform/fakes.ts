@@ -23,6 +23,8 @@ import type {
   TcpProbePort,
   UrlOpenerPort,
 } from './ports';
+import { Listeners } from './listeners';
+import { screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
 
 export class FakeSecureStorage implements SecureStoragePort {
@@ -39,17 +41,6 @@ export class FakeSecureStorage implements SecureStoragePort {
   }
   async deleteAll(): Promise<void> {
     this.values.clear();
-  }
-}
-
-class Listeners<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  add(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
   }
 }
 
@@ -159,11 +150,7 @@ export class FakeAnalytics implements AnalyticsPort {
     this.screenViews.push(screenName);
   }
   createScreenViewObserver(): ScreenViewObserver {
-    return {
-      onRouteChange: (routeName, previous) => {
-        if (routeName && routeName !== previous) void this.logScreenView(routeName);
-      },
-    };
+    return screenViewObserver((name) => this.logScreenView(name));
   }
 }
 

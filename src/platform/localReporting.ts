@@ -55,6 +55,15 @@ function describe(error: unknown): string {
   }
 }
 
+/** The standard observer: each route that comes on top is one screen view. */
+export function screenViewObserver(log: (screenName: string) => Promise<void>): ScreenViewObserver {
+  return {
+    onRouteChange: (routeName, previousRouteName) => {
+      if (routeName && routeName !== previousRouteName) void log(routeName);
+    },
+  };
+}
+
 export class LocalCrashReporting implements CrashReportingPort {
   private enabled = false;
   constructor(private readonly sink: ReportJournal = journal) {}
@@ -91,11 +100,7 @@ export class LocalAnalytics implements AnalyticsPort {
   }
 
   createScreenViewObserver(): ScreenViewObserver {
-    return {
-      onRouteChange: (routeName, previousRouteName) => {
-        if (routeName && routeName !== previousRouteName) void this.logScreenView(routeName);
-      },
-    };
+    return screenViewObserver((name) => this.logScreenView(name));
   }
 }
 

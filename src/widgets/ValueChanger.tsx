@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { BODY_MEDIUM, textWidth } from '../helper/textWidth';
@@ -151,6 +151,7 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
   const theme = useTheme();
   const { t } = useTranslations();
   const text = useSyncExternalStore(field.subscribe, field.get, field.get);
+  const [focused, setFocused] = useState(false);
   const width = textWidth('##.#' + unit, BODY_MEDIUM) + 36;
   return (
     <DialogCard
@@ -166,11 +167,22 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
         </>
       }
     >
-      <View style={[styles.field, { width, borderBottomColor: theme.colors.onSurfaceVariant }]}>
+      <View
+        style={[
+          styles.field,
+          focused && styles.fieldFocused,
+          {
+            width,
+            borderBottomColor: focused ? theme.colors.primary : theme.colors.onSurfaceVariant,
+          },
+        ]}
+      >
         <TextInput
           value={text}
           onChangeText={(typed) => field.set(applyValueMask(typed))}
           onSubmitEditing={onSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoFocus
           keyboardType="numeric"
           returnKeyType="done"
@@ -196,7 +208,15 @@ const styles = StyleSheet.create({
   valueButton: { justifyContent: 'center', minHeight: 48 },
   valueText: { textAlign: 'center' },
   field: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1 },
-  input: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0 },
+  // The underline shows focus (as on the devices), not the browser's outline.
+  fieldFocused: { borderBottomWidth: 2 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+  },
   // A 24 px box at least; a longer unit (" °C") widens it rather than overlapping the digits.
   suffix: {
     minWidth: 24,

@@ -149,5 +149,12 @@ const styles = StyleSheet.create({
   // No spacing between the back button and the title.
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   titleText: { flex: 1, marginLeft: 16, textAlign: 'left' },
-  field: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0 },
+  // A borderless field: the browser's focus outline would draw one.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+  },
 });

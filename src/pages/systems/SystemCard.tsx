@@ -5,8 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex } from '../../helper/color';
 import { textWidth } from '../../helper/textWidth';
-import { readStyleColor } from '../../widgets/SliderBase';
-import { SLIDER_HEIGHT } from '../../widgets/SliderBase';
+import { SLIDER_HEIGHT, readStyleColor } from '../../widgets/SliderBase';
 
 /** Width of the value box after a slider: room for the widest value, "100 %". */
 export const valueBoxWidth = () => textWidth('100 %');

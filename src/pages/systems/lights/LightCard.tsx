@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
@@ -45,7 +45,9 @@ export function openColorSheet(light: Light): void {
  * slider and a tunable-white slider. Only an `ok` light can be changed; a light that is off
  * keeps its sliders movable (in grey), as a lamp can be dimmed before it is switched on.
  */
-export const LightCard = memo(function LightCard({ light }: { light: Light }) {
+// Not memoised by its props: the record is changed in place, so the list page decides when a
+// card is redrawn (by the record's signature).
+export function LightCard({ light }: { light: Light }) {
   const theme = useTheme<AppTheme>();
   const { t } = useTranslations();
   const { yellow, grey } = useMemo(() => accents(theme), [theme]);
@@ -131,7 +133,7 @@ export const LightCard = memo(function LightCard({ light }: { light: Light }) {
       )}
     </SystemCard>
   );
-});
+}
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
