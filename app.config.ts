@@ -32,8 +32,8 @@ const config: ExpoConfig = {
     // The page a demo request fetches. Empty: the privacy page on a phone, and on the
     // web build the file public/demo.html served with the app itself.
     demoPage: env.EXPO_PUBLIC_DEMO_PAGE ?? '',
-    termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? 'https://www.korvo.example/terms',
-    privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://www.korvo.example/privacy',
+    termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? 'https://www.korvo.example/terms_korvo_control.html',
+    privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://www.korvo.example/privacy_policy_korvo_control.html',
     forumUrl: env.EXPO_PUBLIC_FORUM_URL ?? 'https://forum.korvo.example/korvo-control',
     donationUrl: env.EXPO_PUBLIC_DONATION_URL ?? 'https://www.korvo.example/donate',
     demoCameraImageUrl: env.EXPO_PUBLIC_DEMO_CAMERA_IMAGE_URL ?? '',

@@ -19,8 +19,8 @@ export interface AppSettings {
 export const defaultSettings: AppSettings = {
   relayHost: 'relay.korvo.example',
   demoPage: '',
-  termsUrl: 'https://www.korvo.example/terms',
-  privacyUrl: 'https://www.korvo.example/privacy',
+  termsUrl: 'https://www.korvo.example/terms_korvo_control.html',
+  privacyUrl: 'https://www.korvo.example/privacy_policy_korvo_control.html',
   forumUrl: 'https://forum.korvo.example/korvo-control',
   donationUrl: 'https://www.korvo.example/donate',
   demoCameraImageUrl: '',

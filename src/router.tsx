@@ -12,6 +12,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -178,49 +179,52 @@ export function KorvoControl({
   const reportRoute = () => navigation.reportRouteChange();
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <StatusBar style={theme.systemBarIcons} />
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme(theme)}
-          linking={linking}
-          onReady={reportRoute}
-          onStateChange={reportRoute}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: theme.colors.background },
-            }}
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style={theme.systemBarIcons} />
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme(theme)}
+            linking={linking}
+            onReady={reportRoute}
+            onStateChange={reportRoute}
+            documentTitle={{ enabled: false }}
           >
-            {appRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteScreen} />
-            ))}
-            {systemTypes.map((type) => (
-              <Stack.Screen key={type.name} name={type.name} component={RouteScreen} />
-            ))}
-            <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
-            <Stack.Screen
-              name={DIALOG_ROUTE}
-              component={DialogRoute}
-              options={{
-                presentation: 'transparentModal',
-                animation: 'fade',
-                contentStyle: styles.transparent,
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.colors.background },
               }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHostView theme={theme} />
-      </PaperProvider>
-    </SafeAreaProvider>
+            >
+              {appRoutes.map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteScreen} />
+              ))}
+              {systemTypes.map((type) => (
+                <Stack.Screen key={type.name} name={type.name} component={RouteScreen} />
+              ))}
+              <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
+              <Stack.Screen
+                name={DIALOG_ROUTE}
+                component={DialogRoute}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  contentStyle: styles.transparent,
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBarHostView theme={theme} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
   dialogLayer: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },

@@ -96,6 +96,9 @@ export async function openSystemScreen(
   );
   await act(async () => {});
   await act(async () => void resolve(NavigationService).navigateTo(name));
+  // The first refresh (load and update) has run to its end.
+  await waitFor(() => expect(screen.getByTestId('system-list')).not.toBeBusy());
+  await flush();
 }
 
 /** Puts the app's own screens back. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -30,16 +30,15 @@ const iconColor = (testID: string) =>
 
 test('a list not loaded yet is loaded, then updated; a loaded one is only updated', async () => {
   await openSystemScreen('lights', LightsPage);
-  await waitFor(() => expect(statusReads()).toBe(2));
-  await screen.findByText('Weihnachtsbeleuchtung');
+  expect(statusReads()).toBe(2);
+  expect(screen.getByText('Weihnachtsbeleuchtung')).toBeTruthy();
 
   restoreScreens();
-  await systems.service.getLightsStatus();
+  await act(() => systems.service.getLightsStatus());
   const before = statusReads();
   screen.unmount();
   await openSystemScreen('lights', LightsPage);
-  await screen.findByText('Weihnachtsbeleuchtung');
-  await flush();
+  expect(screen.getByText('Weihnachtsbeleuchtung')).toBeTruthy();
   expect(statusReads() - before).toBe(1);
 });
 
@@ -52,7 +51,8 @@ test('the filter menu offers the light filters, and On shows the lights that are
     .map((m) => within(m).getByText(/./).props.children);
   expect(labels).toEqual(['All', 'On', 'Off', 'Manual', 'Locked', 'Alarm']);
   fireEvent.press(screen.getByRole('menuitem', { name: 'On' }));
-  await waitFor(() => expect(screen.queryByText('Weihnachtsbeleuchtung')).toBeNull());
+  await flush();
+  expect(screen.queryByText('Weihnachtsbeleuchtung')).toBeNull();
   expect(screen.getByText('Gartenstrahler')).toBeTruthy();
 });
 
