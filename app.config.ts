@@ -1,8 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Deployment settings. Each can be replaced at build time by the EXPO_PUBLIC_ variable
-// named beside it; src/config.ts reads them once.
-const env = process.env;
+import { defaultSettings, settingVariables, type AppSettings } from './src/settingsDefaults';
 
 const config: ExpoConfig = {
   name: 'Korvo Control',
@@ -26,23 +24,13 @@ const config: ExpoConfig = {
     favicon: './assets/images/icon.png',
   },
   plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
-  extra: {
-    // Host of the maker's cloud relay (the relay login form).
-    relayHost: env.EXPO_PUBLIC_RELAY_HOST ?? 'relay.korvo.example',
-    // The page a demo request fetches. Empty: the privacy page on a phone, and on the
-    // web build the file public/demo.html served with the app itself.
-    demoPage: env.EXPO_PUBLIC_DEMO_PAGE ?? '',
-    termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? 'https://www.korvo.example/terms_korvo_control.html',
-    privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://www.korvo.example/privacy_policy_korvo_control.html',
-    forumUrl: env.EXPO_PUBLIC_FORUM_URL ?? 'https://forum.korvo.example/korvo-control',
-    donationUrl: env.EXPO_PUBLIC_DONATION_URL ?? 'https://www.korvo.example/donate',
-    demoCameraImageUrl: env.EXPO_PUBLIC_DEMO_CAMERA_IMAGE_URL ?? '',
-    demoCameraStreamUrl: env.EXPO_PUBLIC_DEMO_CAMERA_STREAM_URL ?? '',
-    // Names in the credits text of the licence screen.
-    creditsDevelopmentTeam: env.EXPO_PUBLIC_CREDITS_TEAM ?? 'Quendo',
-    creditsContributor: env.EXPO_PUBLIC_CREDITS_CONTRIBUTOR ?? 'Mara Lindqvist',
-    creditsMaker: env.EXPO_PUBLIC_CREDITS_MAKER ?? 'Quendo GmbH',
-  },
+  // Deployment settings, each replaced at build time by its EXPO_PUBLIC_ variable.
+  extra: Object.fromEntries(
+    (Object.keys(defaultSettings) as (keyof AppSettings)[]).map((key) => [
+      key,
+      process.env[settingVariables[key]] ?? defaultSettings[key],
+    ]),
+  ),
 };
 
 export default config;

@@ -6,8 +6,8 @@ import { useSession } from '../useSession';
 /**
  * One record list of the newest session. Until the stream's first value has arrived (the
  * render before its listener is attached) the store's current session stands in: it is the
- * object the stream publishes, and without it a list loaded long ago would count as absent
- * on the screen's first frame and be loaded twice.
+ * very object the stream publishes, so the first frame already shows a list loaded earlier
+ * instead of an empty one, and the list page never mistakes it for one not loaded yet.
  */
 export function useSessionList<K extends keyof Session>(key: K): Session[K] {
   const session = useSession() ?? resolve(DatabaseService).session;
