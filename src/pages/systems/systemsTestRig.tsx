@@ -23,6 +23,7 @@ export interface SystemsRig {
 
 /** A logged-in store over a fresh simulator. Call in `beforeEach`, `stop` in `afterEach`. */
 export async function startSystemsRig(): Promise<SystemsRig> {
+  pending = 0;
   LocaleSettings.setLocale(AppLocale.en);
   const rig = await createStoreRig();
   const service = rig.create();
@@ -30,6 +31,16 @@ export async function startSystemsRig(): Promise<SystemsRig> {
   await new ServiceHost().initializeServices();
   await service.loginLocalUser(rig.localUser());
   await settle();
+  // Counts the store's requests in flight (behaviour unchanged), so a test can wait for them.
+  const original = service._wrapRequest.bind(service);
+  jest.spyOn(service, '_wrapRequest').mockImplementation(async (request, onError) => {
+    pending++;
+    try {
+      await original(request, onError);
+    } finally {
+      pending--;
+    }
+  });
   return {
     rig,
     service,
@@ -69,10 +80,15 @@ export function renderCard(card: ReactElement) {
   return render(<TestProviders>{card}</TestProviders>);
 }
 
-/** Lets the pending requests reach the simulator and their publications arrive. */
+let pending = 0;
+const tick = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Waits until every request of the store has been answered and its publication drawn. */
 export async function flush(): Promise<void> {
   await act(async () => {
-    await new Promise((done) => setTimeout(done, 20));
+    await tick(0);
+    while (pending > 0) await tick(2);
+    await tick(0);
   });
 }
 
@@ -115,4 +131,11 @@ export async function searchFor(text: string): Promise<void> {
   );
   fireEvent.press(screen.getByRole('button', { name: 'Search in items' }));
   fireEvent.changeText(screen.getByPlaceholderText('Search in items'), text);
+}
+
+/** Chooses an entry of the open menu and waits until the menu has gone (it fades out). */
+export async function pickMenuItem(label: string): Promise<void> {
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  await flush();
 }

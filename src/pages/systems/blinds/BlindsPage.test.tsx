@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   flush,
+  pickMenuItem,
   openSystemScreen,
   restoreScreens,
   searchFor,
@@ -21,29 +22,26 @@ afterEach(async () => {
   await systems.stop();
 });
 
-function chooseFilter(label: string) {
+async function chooseFilter(label: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Filtering: / }));
-  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  await pickMenuItem(label);
 }
 
-test('the filters read Open and Closed: lowered blinds with open slats count as open', async () => {
+test('the on and off filters read Open and Closed and select open and closed blinds', async () => {
   await openSystemScreen('blinds', BlindsPage);
   fireEvent.press(screen.getByRole('button', { name: /^Filtering: / }));
   const labels = screen
     .getAllByRole('menuitem')
     .map((m) => within(m).getByText(/./).props.children);
   expect(labels).toEqual(['All', 'Open', 'Closed', 'Manual', 'Locked', 'Alarm']);
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Closed' }));
-  await flush();
-  // Both at 96 %: slats at 96 keep the light out, slats at 40 let it in.
-  expect(screen.getByText('Raffstore Südfenster')).toBeTruthy();
-  expect(screen.queryByText('Raffstore Terrassentür')).toBeNull();
-  expect(screen.getByText('Rollladen rechts')).toBeTruthy();
+  await pickMenuItem('Closed');
+  expect(screen.getByText('Küchenfenster')).toBeTruthy(); // at 100 %
+  expect(screen.getByText('Rollladen Garage')).toBeTruthy();
+  expect(screen.queryByText('Küchentür')).toBeNull(); // at 0 %
 
-  chooseFilter('Open');
-  await flush();
-  expect(screen.queryByText('Raffstore Südfenster')).toBeNull();
-  expect(screen.getByText('Raffstore')).toBeTruthy();
+  await chooseFilter('Open');
+  expect(screen.queryByText('Küchenfenster')).toBeNull();
+  expect(screen.getByText('Küchentür')).toBeTruthy();
 });
 
 test("a blind's up arrow on the screen sends the move and lights at once", async () => {

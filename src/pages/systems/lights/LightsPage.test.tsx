@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   flush,
+  pickMenuItem,
   openSystemScreen,
   restoreScreens,
   searchFor,
@@ -50,8 +51,7 @@ test('the filter menu offers the light filters, and On shows the lights that are
     .getAllByRole('menuitem')
     .map((m) => within(m).getByText(/./).props.children);
   expect(labels).toEqual(['All', 'On', 'Off', 'Manual', 'Locked', 'Alarm']);
-  fireEvent.press(screen.getByRole('menuitem', { name: 'On' }));
-  await flush();
+  await pickMenuItem('On');
   expect(screen.queryByText('Weihnachtsbeleuchtung')).toBeNull();
   expect(screen.getByText('Gartenstrahler')).toBeTruthy();
 });

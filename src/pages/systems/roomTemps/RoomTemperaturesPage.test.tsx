@@ -1,0 +1,43 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  flush,
+  pickMenuItem,
+  openSystemScreen,
+  restoreScreens,
+  searchFor,
+  startSystemsRig,
+  type SystemsRig,
+} from '../systemsTestRig';
+import { RoomTemperaturesPage } from './RoomTemperaturesPage';
+
+let systems: SystemsRig;
+
+beforeEach(async () => {
+  systems = await startSystemsRig();
+});
+
+afterEach(async () => {
+  restoreScreens();
+  await systems.stop();
+});
+
+test("a room's plus on the screen raises the set point at once and sends the adjustment", async () => {
+  await openSystemScreen('temperatures', RoomTemperaturesPage);
+  await searchFor('Wohnzimmer');
+  const card = within(screen.getByTestId('roomCarditem0'));
+  fireEvent.press(card.getByRole('button', { name: '+0.1' }));
+  expect(card.getByRole('button', { name: '22.1 °C' })).toBeTruthy();
+  await flush();
+  expect(systems.rig.commandsTo('roomtemps/item0/scmd/set')).toEqual(['K3.1']);
+});
+
+test('the filter menu has the standard labels', async () => {
+  await openSystemScreen('temperatures', RoomTemperaturesPage);
+  fireEvent.press(screen.getByRole('button', { name: /^Filtering: / }));
+  const labels = screen
+    .getAllByRole('menuitem')
+    .map((m) => within(m).getByText(/./).props.children);
+  expect(labels).toEqual(['All', 'On', 'Off', 'Manual', 'Locked', 'Alarm']);
+  await pickMenuItem('All');
+});
