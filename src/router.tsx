@@ -29,6 +29,9 @@ import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
+import { BlindsPage } from './pages/systems/blinds/BlindsPage';
+import { LightsPage } from './pages/systems/lights/LightsPage';
+import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -55,7 +58,11 @@ export const routeScreens: Partial<
 };
 
 /** The screen of each system type, by member name. */
-export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {};
+export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {
+  lights: LightsPage,
+  blinds: BlindsPage,
+  temperatures: RoomTemperaturesPage,
+};
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
 let hasStoredLogin: () => boolean = () => false;

@@ -86,6 +86,8 @@ export const IconStateButton = memo(function IconStateButton({
       onPress={ok ? onPressed : undefined}
       accessibilityLabel={label || undefined}
       accessibilityState={{ disabled: !ok, selected: isOn }}
+      // The web does not carry accessibilityState through; say the on state directly.
+      aria-selected={isOn}
       style={styles.button}
     />
   );

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -13,6 +13,7 @@ import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 
 const EYE_ICON = 0xe8f4;
+const BACK_ICON = 0xe5c4;
 
 export interface LoginField {
   label: string;
@@ -134,7 +135,13 @@ export function LoginForm({
     <RouteBasePage
       appBar={
         <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => resolve(NavigationService).goBack()} />
+          <IconButton
+            accessibilityLabel={t.backButton}
+            icon={({ size, color }) => (
+              <SymbolIcon codePoint={BACK_ICON} size={size} color={color} />
+            )}
+            onPress={() => resolve(NavigationService).goBack()}
+          />
           <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
             {title}
           </Text>

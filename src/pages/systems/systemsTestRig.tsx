@@ -115,6 +115,7 @@ export async function openSystemScreen(
   // The first refresh (load and update) has run to its end.
   await waitFor(() => expect(screen.getByTestId('system-list')).not.toBeBusy());
   await flush();
+  await listDrawn();
 }
 
 /** Puts the app's own screens back. */
@@ -131,11 +132,26 @@ export async function searchFor(text: string): Promise<void> {
   );
   fireEvent.press(screen.getByRole('button', { name: 'Search in items' }));
   fireEvent.changeText(screen.getByPlaceholderText('Search in items'), text);
+  await listDrawn();
+}
+
+/** The list draws changed cells in batches, 50 ms apart: lets the pending batch run. */
+async function listDrawn(): Promise<void> {
+  await act(() => tick(60));
 }
 
 /** Chooses an entry of the open menu and waits until the menu has gone (it fades out). */
 export async function pickMenuItem(label: string): Promise<void> {
   fireEvent.press(screen.getByRole('menuitem', { name: label }));
-  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  await menuGone();
+}
+
+/** Waits until a closing menu has faded out and the requests it caused are answered. */
+export async function menuGone(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 100 && screen.queryAllByRole('menuitem').length > 0; i++) await tick(10);
+  });
+  expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   await flush();
+  await listDrawn();
 }

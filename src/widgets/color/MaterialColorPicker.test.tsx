@@ -33,14 +33,15 @@ const colourButtons = () =>
   screen.getAllByRole('button').filter((b) => /^#[0-9A-F]{6}$/.test(b.props.accessibilityLabel));
 const selected = () =>
   colourButtons()
-    .filter((b) => b.props.accessibilityState?.selected)
+    .filter((b) => (b.props.accessibilityState?.selected ?? b.props['aria-selected']) === true)
     .map((b) => b.props.accessibilityLabel as string);
 /** The colour of the check mark a colour button draws. */
 const checkColor = (label: string) => {
   const glyph = within(button(label)).getByText(CHECK, { includeHiddenElements: true });
   return StyleSheet.flatten(glyph.props.style).color as string;
 };
-const reported = (fn: jest.Mock) => fn.mock.calls.map(([c]: [Color]) => colorToHex(c).toUpperCase());
+const reported = (fn: jest.Mock) =>
+  fn.mock.calls.map(([c]: [Color]) => colorToHex(c).toUpperCase());
 
 describe('the palette', () => {
   test('35 swatches in palette order, each with its shades and its own colour', () => {

@@ -137,7 +137,7 @@ function ColorButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={colorLabel(color)}
-      accessibilityState={{ selected: checked }}
+      aria-selected={checked}
       onPress={onPress}
       style={[styles.button, { backgroundColor: hex }]}
     >

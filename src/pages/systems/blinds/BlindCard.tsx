@@ -98,5 +98,6 @@ export function BlindCard({ blind }: { blind: Blind }) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The gaps keep the thumb at either end clear of the label and the value.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

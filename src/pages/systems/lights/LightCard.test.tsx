@@ -1,8 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { act } from '@testing-library/react-native';
 
 import { ELightState, Light } from '../../../model/lights';
 import { ESumStateStatus } from '../../../model/systemTypes';

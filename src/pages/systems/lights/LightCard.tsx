@@ -137,7 +137,8 @@ export function LightCard({ light }: { light: Light }) {
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  // The gaps keep the thumb at either end clear of the label and the value.
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   iconButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   outline: {
     position: 'absolute',

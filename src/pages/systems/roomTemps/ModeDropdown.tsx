@@ -44,7 +44,8 @@ export function ModeDropdown<M extends string>({
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label + text(value)}
-          accessibilityState={{ disabled: !enabled, expanded: open }}
+          aria-disabled={!enabled}
+          aria-expanded={open}
           disabled={!enabled}
           onPress={() => setOpen(true)}
           style={styles.anchor}
@@ -61,7 +62,7 @@ export function ModeDropdown<M extends string>({
           key={member}
           title={text(member)}
           titleStyle={member === value ? { color: theme.colors.primary } : undefined}
-          accessibilityState={{ selected: member === value }}
+          aria-selected={member === value}
           onPress={() => {
             setOpen(false);
             onSelect(member);

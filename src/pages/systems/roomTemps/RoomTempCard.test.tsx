@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ERoomTempSystemType, RoomTemp } from '../../../model/roomTemps';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import {
   flush,
+  menuGone,
   pickMenuItem,
   renderCard,
   renderLiveCard,
@@ -73,8 +74,7 @@ test('choosing a standard mode sends its code and shows it at once', async () =>
   expect(entries).toEqual(['Off', 'On', 'Comfort', 'Reduced', 'Manual', 'Standby']);
   fireEvent.press(screen.getByRole('menuitem', { name: 'Reduced' }));
   expect(modeButton()).toHaveAccessibleName('Mode: Reduced');
-  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
-  await flush();
+  await menuGone();
   await chooseMode('Standby');
   expect(commands('item0')).toEqual(['M16', 'M256']);
 });

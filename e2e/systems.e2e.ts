@@ -1,0 +1,146 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
+import { browserForTests, openPage } from './support';
+
+const app = browserForTests();
+let simulator: Simulator;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0, relayPort: 0 });
+});
+
+afterAll(async () => {
+  await simulator?.stop();
+});
+
+// Each test starts logged in on the home screen of a fresh browser, with a fresh controller.
+beforeEach(async () => {
+  simulator.reset();
+  context = await app.browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 480, height: 900 },
+  });
+  ({ page, errors } = await openPage(context, app.web.url));
+  await page.getByText('CONTINUE').click();
+  await page.getByRole('button', { name: 'Local login', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Korvo IP' }).fill(`127.0.0.1:${simulator.port}`);
+  await page.getByRole('textbox', { name: 'Username' }).fill(simulator.credentials.username);
+  await page
+    .getByRole('textbox', { name: 'Password', exact: true })
+    .fill(simulator.credentials.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByText('Demo', { exact: true }).waitFor();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function openSystem(title: string, firstCard: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId(firstCard).waitFor();
+}
+
+/** The commands the simulator received since `from`: path and value. */
+function commands(from = 0): { path: string; value?: string }[] {
+  return simulator.requests
+    .slice(from)
+    .filter((r: RecordedRequest) => r.apiPath?.includes('/scmd/set'))
+    .map((r) => ({ path: r.apiPath ?? '', value: r.query.value }));
+}
+
+async function waitForCommands(count: number, from = 0) {
+  for (let tries = 0; tries < 100 && commands(from).length < count; tries++) {
+    await page.waitForTimeout(50);
+  }
+  return commands(from);
+}
+
+/** Drags a slider's thumb to the given fraction of its track, as a mouse would. */
+async function dragSlider(testID: string, fraction: number): Promise<void> {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + 2 + ((box.width * fraction - 2) * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+describe('system screens against the controller', () => {
+  it('groups the lights by page and switches one at once, sending the documented command', async () => {
+    await openSystem('Lights', 'lightCarditem0');
+    const headers = await page.getByRole('heading').allTextContents();
+    expect(headers).toEqual(expect.arrayContaining(['Wohnbereich', 'EG Küche', 'Außen']));
+    const start = simulator.requests.length;
+    const lamp = page.getByTestId('lightSwitchitem0');
+    await expect(lamp.getAttribute('aria-selected')).resolves.toBe('false');
+    // Sent slowly, so the screen must change before the controller answers.
+    simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
+    await lamp.click();
+    await expect(lamp.getAttribute('aria-selected')).resolves.toBe('true');
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'lights/item0/scmd/set', value: '1' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('dims with D and colours with C', async () => {
+    await openSystem('Lights', 'lightCarditem2');
+    const start = simulator.requests.length;
+    await dragSlider('dimLevelSlideritem2', 0.5);
+    const [dim] = await waitForCommands(1, start);
+    expect(dim.path).toBe('lights/item2/scmd/set');
+    // Half-way along the track, as one whole number with one fractional digit.
+    expect(dim.value).toMatch(/^D\d+\.0$/);
+    const level = Number(dim.value?.slice(1));
+    expect(level).toBeGreaterThan(40);
+    expect(level).toBeLessThan(60);
+
+    await page.getByTestId('lightColorButtonitem2').click();
+    await page.getByTestId('swatchGrid').waitFor();
+    await page.getByRole('button', { name: '#F44336', exact: true }).click();
+    const all = await waitForCommands(2, start);
+    expect(all[1]).toEqual({ path: 'lights/item2/scmd/set', value: 'C16007990' });
+  });
+
+  it("sends 2 and then 0 from a blind's up arrow", async () => {
+    await openSystem('Blinds', 'blindCarditem0');
+    const start = simulator.requests.length;
+    await page.getByTestId('blindUpButtonitem0').click();
+    await waitForCommands(1, start);
+    await page.getByTestId('blindUpButtonitem0').click();
+    expect(await waitForCommands(2, start)).toEqual([
+      { path: 'blinds/item0/scmd/set', value: '2' },
+      { path: 'blinds/item0/scmd/set', value: '0' },
+    ]);
+  });
+
+  it("sends a room's plus as K with the new adjustment", async () => {
+    await openSystem('Temperatures', 'roomCarditem0');
+    const start = simulator.requests.length;
+    await page.getByTestId('roomCarditem0').getByRole('button', { name: '+0.1' }).click();
+    const [command] = await waitForCommands(1, start);
+    // The room's adjustment was 3.00: plus sends the new absolute value.
+    expect(command).toEqual({ path: 'roomtemps/item0/scmd/set', value: 'K3.1' });
+  });
+
+  it('shows a server error in its words and keeps the list', async () => {
+    await openSystem('Lights', 'lightCarditem28');
+    await page.goBack();
+    await page.getByText('Demo', { exact: true }).waitFor();
+    simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 1 });
+    await page.getByRole('button', { name: 'Lights', exact: true }).click();
+    await page.getByText('Internal server error', { exact: true }).waitFor();
+    // The lights read before are still listed.
+    await expect(page.getByTestId('lightCarditem28').isVisible()).resolves.toBe(true);
+  });
+});
