@@ -155,3 +155,16 @@ export async function menuGone(): Promise<void> {
   await flush();
   await listDrawn();
 }
+
+/** Starts a rig before each test of the file and stops it after; tests read `.current`. */
+export function systemsRigPerTest(): { current: SystemsRig } {
+  const handle = {} as { current: SystemsRig };
+  beforeEach(async () => {
+    handle.current = await startSystemsRig();
+  });
+  afterEach(async () => {
+    restoreScreens();
+    await handle.current.stop();
+  });
+  return handle;
+}

@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { colorToHex, tuneableWhiteColor } from '../../helper/color';
 import { toPrecision } from '../../helper/number';
 import { accents, type AppTheme } from '../../themes';
+import type { CustomSliderProps } from '../CustomSlider';
 import {
   SLIDER_HEIGHT,
   SliderBase,
@@ -34,20 +35,11 @@ export function tunableWhiteLabel(position: number): string {
   return `${100 - cold} / ${cold}`;
 }
 
-export interface TunableWhiteSliderProps {
-  /** When true the slider cannot be moved. */
-  readOnly: boolean;
-  /** The preview colour on thumb and track while true; grey while false. */
-  isActive: boolean;
-  /** 0 (warm) to 100 (cold). */
-  value: number;
-  min?: number;
-  max?: number;
-  /** Called on release with the position rounded to a whole number. */
-  onChangeEnd: (value: number) => void;
-  accessibilityLabel?: string;
-  testID?: string;
-}
+/**
+ * The same inputs as the plain slider; here `isActive` shows the preview colour on thumb and
+ * track (grey otherwise), and `value` runs from 0 (warm) to 100 (cold).
+ */
+export type TunableWhiteSliderProps = CustomSliderProps;
 
 /**
  * The tunable-white slider: the track always shows the whole range from warm (red) through

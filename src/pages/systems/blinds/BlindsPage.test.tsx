@@ -4,23 +4,12 @@ import {
   flush,
   pickMenuItem,
   openSystemScreen,
-  restoreScreens,
   searchFor,
-  startSystemsRig,
-  type SystemsRig,
+  systemsRigPerTest,
 } from '../systemsTestRig';
 import { BlindsPage } from './BlindsPage';
 
-let systems: SystemsRig;
-
-beforeEach(async () => {
-  systems = await startSystemsRig();
-});
-
-afterEach(async () => {
-  restoreScreens();
-  await systems.stop();
-});
+const systems = systemsRigPerTest();
 
 async function chooseFilter(label: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Filtering: / }));
@@ -51,5 +40,5 @@ test("a blind's up arrow on the screen sends the move and lights at once", async
   fireEvent.press(arrow);
   expect(screen.getByRole('button', { name: 'Rollladen links ↑' })).toBeSelected();
   await flush();
-  expect(systems.rig.commandsTo('blinds/item0/scmd/set')).toEqual(['2']);
+  expect(systems.current.rig.commandsTo('blinds/item0/scmd/set')).toEqual(['2']);
 });

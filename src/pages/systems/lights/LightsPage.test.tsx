@@ -7,24 +7,14 @@ import {
   openSystemScreen,
   restoreScreens,
   searchFor,
-  startSystemsRig,
-  type SystemsRig,
+  systemsRigPerTest,
 } from '../systemsTestRig';
 import { LightsPage } from './LightsPage';
 
-let systems: SystemsRig;
+const systems = systemsRigPerTest();
 
-beforeEach(async () => {
-  systems = await startSystemsRig();
-});
-
-afterEach(async () => {
-  restoreScreens();
-  await systems.stop();
-});
-
-const statusReads = () => systems.rig.requestsTo('lights/status/');
-const commands = (key: string) => systems.rig.commandsTo(`lights/${key}/scmd/set`);
+const statusReads = () => systems.current.rig.requestsTo('lights/status/');
+const commands = (key: string) => systems.current.rig.commandsTo(`lights/${key}/scmd/set`);
 const iconColor = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
     .color as string;
@@ -35,7 +25,7 @@ test('a list not loaded yet is loaded, then updated; a loaded one is only update
   expect(screen.getByText('Weihnachtsbeleuchtung')).toBeTruthy();
 
   restoreScreens();
-  await act(() => systems.service.getLightsStatus());
+  await act(() => systems.current.service.getLightsStatus());
   const before = statusReads();
   screen.unmount();
   await openSystemScreen('lights', LightsPage);

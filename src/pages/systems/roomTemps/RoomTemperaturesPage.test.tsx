@@ -4,23 +4,12 @@ import {
   flush,
   pickMenuItem,
   openSystemScreen,
-  restoreScreens,
   searchFor,
-  startSystemsRig,
-  type SystemsRig,
+  systemsRigPerTest,
 } from '../systemsTestRig';
 import { RoomTemperaturesPage } from './RoomTemperaturesPage';
 
-let systems: SystemsRig;
-
-beforeEach(async () => {
-  systems = await startSystemsRig();
-});
-
-afterEach(async () => {
-  restoreScreens();
-  await systems.stop();
-});
+const systems = systemsRigPerTest();
 
 test("a room's plus on the screen raises the set point at once and sends the adjustment", async () => {
   await openSystemScreen('temperatures', RoomTemperaturesPage);
@@ -29,7 +18,7 @@ test("a room's plus on the screen raises the set point at once and sends the adj
   fireEvent.press(card.getByRole('button', { name: '+0.1' }));
   expect(card.getByRole('button', { name: '22.1 °C' })).toBeTruthy();
   await flush();
-  expect(systems.rig.commandsTo('roomtemps/item0/scmd/set')).toEqual(['K3.1']);
+  expect(systems.current.rig.commandsTo('roomtemps/item0/scmd/set')).toEqual(['K3.1']);
 });
 
 test('the filter menu has the standard labels', async () => {
