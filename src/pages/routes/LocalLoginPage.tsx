@@ -2,7 +2,6 @@ import { LocalUser } from '../../api/users';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { DatabaseService } from '../../services/database/databaseService';
 import { resolve } from '../../services/ioc/serviceHost';
-import { LogService } from '../../services/log/logService';
 import { useSession } from '../useSession';
 import { LoginForm } from './LoginForm';
 
@@ -12,6 +11,7 @@ export function LocalLoginPage() {
   const session = useSession();
   return (
     <LoginForm
+      method="local"
       title={t.localLogin}
       loading={!session}
       fields={[
@@ -20,7 +20,6 @@ export function LocalLoginPage() {
         { label: t.password, hint: t.passwordHint, icon: 0xf042, secret: true },
       ]}
       onLogin={([ip, username, password]) => {
-        void resolve(LogService).logEvent('login', { parameters: { method: 'local' } });
         void resolve(DatabaseService).loginLocalUser(new LocalUser(ip, username, password));
       }}
     />

@@ -5,6 +5,7 @@ import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-nat
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
 import { resolve } from '../../services/ioc/serviceHost';
+import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ConstrainedWidth } from '../../widgets/ConstrainedWidth';
@@ -30,11 +31,14 @@ export interface LoginField {
  */
 export function LoginForm({
   title,
+  method,
   fields,
   loading = false,
   onLogin,
 }: {
   title: string;
+  /** The login's "method" for the analytics event. */
+  method: 'local' | 'remote';
   fields: [LoginField, LoginField, LoginField];
   /** No session yet: a spinner instead of the form. */
   loading?: boolean;
@@ -57,6 +61,7 @@ export function LoginForm({
         barrierDismissible: false,
       })
       .catch(() => undefined);
+    void resolve(LogService).logEvent('login', { parameters: { method } });
     for (const input of inputs) input.current?.blur();
     onLogin(values);
   };

@@ -2,7 +2,6 @@ import { RemoteUser } from '../../api/users';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { DatabaseService } from '../../services/database/databaseService';
 import { resolve } from '../../services/ioc/serviceHost';
-import { LogService } from '../../services/log/logService';
 import { LoginForm } from './LoginForm';
 
 /** Entry of a relay login: user name, the controller's Korvo ID and the query key. */
@@ -10,6 +9,7 @@ export function RemoteLoginPage() {
   const { t } = useTranslations();
   return (
     <LoginForm
+      method="remote"
       title={t.remoteLogin}
       fields={[
         { label: t.username, hint: t.usernameHint, icon: 0xf0d3 },
@@ -17,7 +17,6 @@ export function RemoteLoginPage() {
         { label: t.plusKey, hint: t.plusKeyHint, icon: 0xf042, secret: true },
       ]}
       onLogin={([username, korvoId, key]) => {
-        void resolve(LogService).logEvent('login', { parameters: { method: 'remote' } });
         void resolve(DatabaseService).loginRemoteUser(new RemoteUser(username, korvoId, key));
       }}
     />

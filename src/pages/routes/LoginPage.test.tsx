@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { TranslationProvider } from '../../i18n/TranslationProvider';
+import { AppLocale, LocaleSettings } from '../../i18n/i18n';
+import { PlatformProvider } from '../../platform/PlatformContext';
+import { createFakePlatform } from '../../platform/fakes';
+import { KorvoControl } from '../../router';
+import { DatabaseService } from '../../services/database/databaseService';
+import { createStoreRig, settle, type StoreRig } from '../../services/database/storeTestRig';
+import { ServiceHost, register, resolve } from '../../services/ioc/serviceHost';
+import { LogService } from '../../services/log/logService';
+import { NavigationService } from '../../services/navigation/navigationService';
+
+let rig: StoreRig;
+let events: jest.SpyInstance;
+
+beforeEach(async () => {
+  LocaleSettings.setLocale(AppLocale.en);
+  rig = await createStoreRig();
+  await rig.storage.write('terms', 'true');
+  register(DatabaseService, rig.create());
+  await new ServiceHost().initializeServices();
+  events = jest.spyOn(resolve(LogService), 'logEvent');
+  render(
+    <PlatformProvider platform={createFakePlatform()}>
+      <TranslationProvider>
+        <KorvoControl />
+      </TranslationProvider>
+    </PlatformProvider>,
+  );
+  await act(settle);
+});
+
+afterEach(async () => {
+  await act(settle);
+  await rig.stop();
+});
+
+function type(hint: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+}
+
+describe('the login screens', () => {
+  it('logs a local login with its method, stores it and returns to the choice', async () => {
+    fireEvent.press(screen.getByText('Local login'));
+    await act(settle);
+    const user = rig.localUser();
+    type('Enter your Korvo IP', user.ip ?? '');
+    type('Enter your username', user.username ?? '');
+    type('Enter your password', user.password ?? '');
+    // The done key of the last field starts the login like the button.
+    fireEvent(screen.getByPlaceholderText('Enter your password'), 'submitEditing');
+    await waitFor(() => expect(resolve(DatabaseService).session.localUser).toBeDefined());
+    expect(events).toHaveBeenCalledWith('login', { parameters: { method: 'local' } });
+    // The loading dialog and the entry screen are closed: the choice is the only screen.
+    await waitFor(() =>
+      expect(
+        resolve(NavigationService)
+          .navigatorKey.getRootState()
+          ?.routes.map((route) => route.name),
+      ).toEqual(['/']),
+    );
+    expect(await rig.storage.read('local_user')).toContain(user.ip ?? '');
+  });
+
+  it('logs the demo login with its method and opens home', async () => {
+    fireEvent.press(screen.getByText('Demo login'));
+    await waitFor(() => expect(screen.getByText('Demo')).toBeTruthy());
+    expect(events).toHaveBeenCalledWith('login', { parameters: { method: 'demo' } });
+  });
+});
