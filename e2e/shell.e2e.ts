@@ -20,6 +20,18 @@ describe('the app shell in the browser', () => {
     await context.close();
   });
 
+  it('keeps dialogs out of the address, so a reload shows the screen again', async () => {
+    const context = await app.browser.newContext({ locale: 'en-US' });
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByTestId('terms-dialog').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await page.getByTestId('terms-dialog').waitFor();
+    expect(await page.getByText('Page not found: ', { exact: false }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['de-AT', 'de'],
     ['fr-CA', 'fr'],

@@ -2,6 +2,7 @@ import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
+  getPathFromState,
   type LinkingOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -146,7 +147,21 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
 }
 
 // On the web the address bar names the route, so links and reloads land on a screen;
-// a path that no route has shows "Page not found: " with that path.
+// a path that no route has shows "Page not found: " with that path. Dialogs stay out of
+// the address: after a reload there is nothing left to answer them.
+type LinkState = Parameters<typeof getPathFromState>[0];
+
+export function pathForState(state: LinkState, options?: Parameters<typeof getPathFromState>[1]) {
+  const routes = state.routes.filter((route) => route.name !== DIALOG_ROUTE);
+  const top = routes.at(-1);
+  if (top?.name === NOT_FOUND_ROUTE) {
+    const name = (top.params as RouteParams | undefined)?.name;
+    if (name !== undefined) return '/' + encodeURIComponent(name.replace(/^\//, ''));
+  }
+  const stripped = { ...state, routes, index: Math.max(0, routes.length - 1) } as LinkState;
+  return getPathFromState(stripped, options);
+}
+
 const linking: LinkingOptions<StackParams> | undefined =
   Platform.OS === 'web'
     ? {
@@ -162,6 +177,7 @@ const linking: LinkingOptions<StackParams> | undefined =
             [NOT_FOUND_ROUTE]: '*',
           },
         },
+        getPathFromState: pathForState,
       }
     : undefined;
 
