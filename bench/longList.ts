@@ -1,7 +1,7 @@
 // The lights screen with hundreds of lights, in Chromium against the simulator: the time
 // from the tile tap to the first card, and the frames while scrolling the whole list. A
 // measurement, not a test.
-import { launchBrowser, startWeb } from '../e2e/support';
+import { launchBrowser, logInLocally, startWeb } from '../e2e/support';
 import { demoDataSet } from '../tools/simulator/dataSet';
 import { startSimulator } from '../tools/simulator/simulator';
 import { median, summary } from './support';
@@ -46,15 +46,7 @@ async function main(): Promise<void> {
       });
       const page = await context.newPage();
       await page.goto(web.url);
-      await page.getByText('CONTINUE').click();
-      await page.getByRole('button', { name: 'Local login', exact: true }).click();
-      await page.getByRole('textbox', { name: 'Korvo IP' }).fill(`127.0.0.1:${simulator.port}`);
-      await page.getByRole('textbox', { name: 'Username' }).fill(simulator.credentials.username);
-      await page
-        .getByRole('textbox', { name: 'Password', exact: true })
-        .fill(simulator.credentials.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await logInLocally(page, simulator);
       await page.getByRole('button', { name: 'Lights', exact: true }).waitFor();
 
       const started = await page.evaluate(() => performance.now());

@@ -73,3 +73,23 @@ export function browserForTests(): { browser: Browser; web: WebServer } {
   });
   return handles;
 }
+
+/**
+ * A first start logged in to the simulated controller as a user would: the terms
+ * accepted, the local login entered, then "LOGIN". Ends on the home screen.
+ */
+export async function logInLocally(
+  page: Page,
+  controller: { port: number; credentials: { username: string; password: string } },
+): Promise<void> {
+  await page.getByText('CONTINUE').click();
+  await page.getByRole('button', { name: 'Local login', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Korvo IP' }).fill(`127.0.0.1:${controller.port}`);
+  await page.getByRole('textbox', { name: 'Username' }).fill(controller.credentials.username);
+  await page
+    .getByRole('textbox', { name: 'Password', exact: true })
+    .fill(controller.credentials.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByTestId('home-tile').first().waitFor();
+}

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, openPage } from './support';
+import { browserForTests, logInLocally, openPage } from './support';
 
 const app = browserForTests();
 let simulator: Simulator;
@@ -25,16 +25,7 @@ beforeEach(async () => {
     viewport: { width: 480, height: 900 },
   });
   ({ page, errors } = await openPage(context, app.web.url));
-  await page.getByText('CONTINUE').click();
-  await page.getByRole('button', { name: 'Local login', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Korvo IP' }).fill(`127.0.0.1:${simulator.port}`);
-  await page.getByRole('textbox', { name: 'Username' }).fill(simulator.credentials.username);
-  await page
-    .getByRole('textbox', { name: 'Password', exact: true })
-    .fill(simulator.credentials.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByText('Demo', { exact: true }).waitFor();
+  await logInLocally(page, simulator);
 });
 
 afterEach(async () => {

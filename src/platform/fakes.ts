@@ -24,7 +24,7 @@ import type {
   UrlOpenerPort,
 } from './ports';
 import { Listeners } from './listeners';
-import { screenViewObserver } from './localReporting';
+import { recordingMetric, screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
 
 export class FakeSecureStorage implements SecureStoragePort {
@@ -173,23 +173,14 @@ export class FakePerformance implements PerformancePort {
   newHttpMetric(url: string, method: HttpMethod): HttpMetric {
     const record: RecordedMetric = { url, method, started: false, stopped: false };
     this.metrics.push(record);
-    return {
-      start: async () => {
+    return recordingMetric(record, {
+      onStart: () => {
         record.started = true;
       },
-      setResponseContentType: (contentType) => {
-        record.contentType = contentType;
-      },
-      setHttpResponseCode: (code) => {
-        record.responseCode = code;
-      },
-      setResponsePayloadSize: (bytes) => {
-        record.payloadSize = bytes;
-      },
-      stop: async () => {
+      onStop: () => {
         record.stopped = true;
       },
-    };
+    });
   }
 }
 

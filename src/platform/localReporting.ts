@@ -104,6 +104,33 @@ export class LocalAnalytics implements AnalyticsPort {
   }
 }
 
+/** The response attributes a metric records. */
+export interface MetricAttributes {
+  contentType?: string;
+  responseCode?: number;
+  payloadSize?: number;
+}
+
+/** A metric that writes its attributes into `record` and tells of its start and stop. */
+export function recordingMetric(
+  record: MetricAttributes,
+  events: { onStart: () => void; onStop: () => void },
+): HttpMetric {
+  return {
+    start: async () => events.onStart(),
+    setResponseContentType: (contentType) => {
+      record.contentType = contentType;
+    },
+    setHttpResponseCode: (code) => {
+      record.responseCode = code;
+    },
+    setResponsePayloadSize: (bytes) => {
+      record.payloadSize = bytes;
+    },
+    stop: async () => events.onStop(),
+  };
+}
+
 export class LocalPerformance implements PerformancePort {
   private enabled = false;
   constructor(
@@ -118,23 +145,14 @@ export class LocalPerformance implements PerformancePort {
   newHttpMetric(url: string, method: HttpMethod): HttpMetric {
     const report: Extract<Report, { kind: 'httpMetric' }> = { kind: 'httpMetric', url, method };
     let startedAt = 0;
-    return {
-      start: async () => {
+    return recordingMetric(report, {
+      onStart: () => {
         startedAt = this.now();
       },
-      setResponseContentType: (contentType) => {
-        report.contentType = contentType;
-      },
-      setHttpResponseCode: (code) => {
-        report.responseCode = code;
-      },
-      setResponsePayloadSize: (bytes) => {
-        report.payloadSize = bytes;
-      },
-      stop: async () => {
+      onStop: () => {
         report.durationMs = this.now() - startedAt;
         if (this.enabled) this.sink.add(report);
       },
-    };
+    });
   }
 }
