@@ -14,10 +14,10 @@ import { NavigationService } from '../../services/navigation/navigationService';
 let rig: StoreRig;
 let events: jest.SpyInstance;
 
-beforeEach(async () => {
+async function startApp(termsAccepted: boolean) {
   LocaleSettings.setLocale(AppLocale.en);
   rig = await createStoreRig();
-  await rig.storage.write('terms', 'true');
+  if (termsAccepted) await rig.storage.write('terms', 'true');
   register(DatabaseService, rig.create());
   await new ServiceHost().initializeServices();
   events = jest.spyOn(resolve(LogService), 'logEvent');
@@ -29,7 +29,7 @@ beforeEach(async () => {
     </PlatformProvider>,
   );
   await act(settle);
-});
+}
 
 afterEach(async () => {
   await act(settle);
@@ -40,7 +40,22 @@ function type(hint: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 }
 
+describe('the first start', () => {
+  beforeEach(() => startApp(false));
+
+  it('shows the terms over an empty choice, and CONTINUE stores them and shows the buttons', async () => {
+    await waitFor(() => expect(screen.getByText('CONTINUE')).toBeTruthy());
+    expect(screen.queryByText('Demo login')).toBeNull();
+    fireEvent.press(screen.getByText('CONTINUE'));
+    await waitFor(() => expect(screen.getByText('Demo login')).toBeTruthy());
+    expect(screen.queryByText('CONTINUE')).toBeNull();
+    expect(await rig.storage.read('terms')).toBe('true');
+  });
+});
+
 describe('the login screens', () => {
+  beforeEach(() => startApp(true));
+
   it('logs a local login with its method, stores it and returns to the choice', async () => {
     fireEvent.press(screen.getByText('Local login'));
     await act(settle);

@@ -23,24 +23,32 @@ export function LoginPage() {
   const session = useSession();
   const termsShown = useRef(false);
 
-  // After the first frame: the terms, once, until they are accepted.
+  // After the first frame (the navigator is ready by then): the terms, once, until accepted.
   useEffect(() => {
     if (!session || session.termsAccepted || termsShown.current) return;
     termsShown.current = true;
-    const navigation = resolve(NavigationService);
-    void navigation.pushDialog(
-      (close) => (
-        <TermsDialog
-          opener={platform.urlOpener}
-          onAccept={() => {
-            close();
-            void resolve(LogService).initialize();
-            void resolve(DatabaseService).saveTermsAccepted();
-          }}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    let shown = false;
+    const frame = requestAnimationFrame(() => {
+      shown = true;
+      void resolve(NavigationService).pushDialog(
+        (close) => (
+          <TermsDialog
+            opener={platform.urlOpener}
+            onAccept={() => {
+              close();
+              void resolve(LogService).initialize();
+              void resolve(DatabaseService).saveTermsAccepted();
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    });
+    return () => {
+      if (shown) return;
+      cancelAnimationFrame(frame);
+      termsShown.current = false;
+    };
   }, [session, platform]);
 
   if (!session) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
