@@ -7,18 +7,12 @@ import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
 import { FONT_PACKAGE, loadFonts } from './fonts';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { LocaleSettings } from './i18n/i18n';
-import { settings } from './config';
 import { LicenseRegistry } from './licenses';
 import { PlatformProvider } from './platform/PlatformContext';
 import { createPlatform } from './platform/createPlatform';
 import type { CrashReportingPort, Platform } from './platform/ports';
-import { KorvoControl, setStartDecision } from './router';
-import { DatabaseService } from './services/database/databaseService';
-import { ServiceHost, register } from './services/ioc/serviceHost';
-import { LogService } from './services/log/logService';
-import { MetaService } from './services/meta/metaService';
-import { NavigationService } from './services/navigation/navigationService';
-import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { KorvoControl } from './router';
+import { startServices } from './startServices';
 
 function recordNonFatal(crash: CrashReportingPort, error: unknown, stack?: string): void {
   const trace = stack ?? (error instanceof Error ? error.stack : undefined);
@@ -84,27 +78,7 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale(platform.deviceLocale);
   installPlatformErrorHook(platform.crashReporting);
-
-  const logService = new LogService(
-    platform.crashReporting,
-    platform.analytics,
-    platform.performance,
-  );
-  register(LogService, logService);
-  register(MetaService, new MetaService(platform.packageInfo));
-  const database = new DatabaseService(platform.secureStorage, {
-    http: platform.http,
-    tcpProbe: platform.tcpProbe,
-    performance: platform.performance,
-    relayHost: settings.relayHost,
-    demoPage: settings.demoPage,
-  });
-  register(DatabaseService, database);
-  register(NavigationService, new NavigationService(platform.appLifecycle));
-  register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
-
-  await new ServiceHost().initializeServices();
-  setStartDecision(() => database.hasStoredLoginAtStart);
+  await startServices(platform);
 
   LicenseRegistry.addLicense({
     packages: [FONT_PACKAGE],

@@ -1,0 +1,2 @@
+// Assets in tests: Metro gives an asset id; any number serves.
+module.exports = 1;
