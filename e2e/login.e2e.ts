@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import type { WebServer } from '../tools/serveWeb';
-import { launchBrowser, openPage, startWeb } from './support';
+import { enterLocalLogin, launchBrowser, openPage, startWeb } from './support';
 
 let browser: Browser;
 let web: WebServer;
@@ -30,12 +30,12 @@ async function acceptTerms(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Demo login', exact: true }).waitFor();
 }
 
-async function fillLocalLogin(page: Page, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'Local login', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Korvo IP' }).fill(address());
-  await page.getByRole('textbox', { name: 'Username' }).fill(simulator.credentials.username);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+function fillLocalLogin(page: Page, password: string): Promise<void> {
+  return enterLocalLogin(page, {
+    address: address(),
+    username: simulator.credentials.username,
+    password,
+  });
 }
 
 async function newApp(

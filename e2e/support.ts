@@ -74,6 +74,18 @@ export function browserForTests(): { browser: Browser; web: WebServer } {
   return handles;
 }
 
+/** The local login entered on its screen, from the choice screen, and sent. */
+export async function enterLocalLogin(
+  page: Page,
+  login: { address: string; username: string; password: string },
+): Promise<void> {
+  await page.getByRole('button', { name: 'Local login', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Korvo IP' }).fill(login.address);
+  await page.getByRole('textbox', { name: 'Username' }).fill(login.username);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(login.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
 /**
  * A first start logged in to the simulated controller as a user would: the terms
  * accepted, the local login entered, then "LOGIN". Ends on the home screen.
@@ -83,13 +95,10 @@ export async function logInLocally(
   controller: { port: number; credentials: { username: string; password: string } },
 ): Promise<void> {
   await page.getByText('CONTINUE').click();
-  await page.getByRole('button', { name: 'Local login', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Korvo IP' }).fill(`127.0.0.1:${controller.port}`);
-  await page.getByRole('textbox', { name: 'Username' }).fill(controller.credentials.username);
-  await page
-    .getByRole('textbox', { name: 'Password', exact: true })
-    .fill(controller.credentials.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await enterLocalLogin(page, {
+    address: `127.0.0.1:${controller.port}`,
+    ...controller.credentials,
+  });
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('home-tile').first().waitFor();
 }

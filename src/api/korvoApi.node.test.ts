@@ -14,19 +14,7 @@ import { LocalUser, RemoteUser } from './users';
 // The translations read the deployment settings, which come from the Expo runtime; plain Node
 // has none, so the settings module is replaced by fixed values here.
 jest.mock('../config', () => ({
-  settings: {
-    relayHost: 'relay.korvo.example',
-    demoPage: 'https://www.korvo.example/privacy',
-    termsUrl: 'https://www.korvo.example/terms',
-    privacyUrl: 'https://www.korvo.example/privacy',
-    forumUrl: 'https://forum.korvo.example/korvo-control',
-    donationUrl: 'https://www.korvo.example/donate',
-    demoCameraImageUrl: '',
-    demoCameraStreamUrl: '',
-    creditsDevelopmentTeam: 'Team',
-    creditsContributor: 'Contributor',
-    creditsMaker: 'Maker',
-  },
+  settings: jest.requireActual('../settingsDefaults').defaultSettings,
 }));
 
 // Credentials with every character that could break a query string.

@@ -1,3 +1,4 @@
+import { ChangingValue } from '../helper/listeners';
 import type { DeviceLocalePort } from '../platform/ports';
 import { cs } from './cs';
 import { de } from './de';
@@ -160,18 +161,9 @@ export function selectLocale(tag: string): AppLocale {
 // ---------------------------------------------------------------------------------------------
 // Current locale
 
-let currentLocale: AppLocale = AppLocale.en;
-let current: Translations = en;
-const listeners = new Set<(locale: AppLocale) => void>();
+const currentLocale = new ChangingValue<AppLocale>(AppLocale.en);
+const setLocale = currentLocale.set;
 let stopFollowingDevice: (() => void) | undefined;
-
-function setLocale(locale: AppLocale): void {
-  if (locale === currentLocale) return;
-  currentLocale = locale;
-  current = translationSets[locale];
-  // A copy, so a listener that unsubscribes while being called does not skip another one.
-  for (const listener of [...listeners]) listener(locale);
-}
 
 function localeForDevice(locales: readonly string[]): AppLocale {
   return locales.length > 0 ? selectLocale(locales[0]) : AppLocale.en;
@@ -179,7 +171,7 @@ function localeForDevice(locales: readonly string[]): AppLocale {
 
 export const LocaleSettings = {
   get currentLocale(): AppLocale {
-    return currentLocale;
+    return currentLocale.get();
   },
 
   setLocale,
@@ -192,16 +184,11 @@ export const LocaleSettings = {
     stopFollowingDevice?.();
     setLocale(localeForDevice(port.preferredLocales()));
     stopFollowingDevice = port.subscribe((locales) => setLocale(localeForDevice(locales)));
-    return currentLocale;
+    return currentLocale.get();
   },
 
   /** Calls `listener` after every change of the locale; returns the function that stops it. */
-  subscribe(listener: (locale: AppLocale) => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: currentLocale.subscribe,
 };
 
 export const AppLocaleUtils = {
@@ -211,7 +198,7 @@ export const AppLocaleUtils = {
 
 /** The current translation set itself (a plain object; it is replaced on a locale change). */
 export function getT(): Translations {
-  return current;
+  return translationSets[currentLocale.get()];
 }
 
 /**
@@ -224,7 +211,7 @@ export const t: Translations = Object.freeze(
     Object.fromEntries(
       (Object.keys(en) as TranslationKey[]).map((key) => [
         key,
-        { get: () => current[key], enumerable: true },
+        { get: () => getT()[key], enumerable: true },
       ]),
     ),
   ),
@@ -232,6 +219,7 @@ export const t: Translations = Object.freeze(
 
 /** The current text of a key given as text, or undefined when no key has that name. */
 export function translate(key: string): string | undefined {
+  const current = getT();
   return Object.prototype.hasOwnProperty.call(current, key)
     ? current[key as TranslationKey]
     : undefined;

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ChangingValue } from './listeners';
+import { ChangingValue } from '../helper/listeners';
 import type { AppLifecyclePort, AppLifecycleState } from './ports';
 
 // React Native reports three states; going to the background passes through hidden
@@ -25,5 +25,5 @@ export function createAppLifecycle(): AppLifecyclePort {
   AppState.addEventListener('change', (status) => {
     for (const next of toStates(status)) state.set(next);
   });
-  return { current: () => state.current, subscribe: (listener) => state.subscribe(listener) };
+  return { current: state.get, subscribe: state.subscribe };
 }

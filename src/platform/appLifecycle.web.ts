@@ -1,4 +1,4 @@
-import { ChangingValue } from './listeners';
+import { ChangingValue } from '../helper/listeners';
 import type { AppLifecyclePort, AppLifecycleState } from './ports';
 
 // A page has no application states of its own; they are read from the page's focus,
@@ -20,5 +20,5 @@ export function createAppLifecycle(doc: Document = document): AppLifecyclePort {
   doc.defaultView?.addEventListener('blur', update);
   doc.defaultView?.addEventListener('pageshow', update);
   doc.defaultView?.addEventListener('pagehide', pause);
-  return { current: () => state.current, subscribe: (listener) => state.subscribe(listener) };
+  return { current: state.get, subscribe: state.subscribe };
 }

@@ -23,7 +23,7 @@ import type {
   TcpProbePort,
   UrlOpenerPort,
 } from './ports';
-import { Listeners } from './listeners';
+import { Listeners } from '../helper/listeners';
 import { recordingMetric, screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
 

@@ -20,16 +20,7 @@ export interface CustomSliderProps {
 }
 
 /** The 0 to 100 slider of brightness, positions and angles. */
-export const CustomSlider = memo(function CustomSlider({
-  readOnly,
-  isActive,
-  value,
-  min = 0,
-  max = 100,
-  onChangeEnd,
-  accessibilityLabel,
-  testID,
-}: CustomSliderProps) {
+export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: CustomSliderProps) {
   const theme = useTheme<AppTheme>();
   const grey = useMemo(() => accents(theme).grey, [theme]);
   const look = useCallback(
@@ -45,16 +36,5 @@ export const CustomSlider = memo(function CustomSlider({
     },
     [isActive, theme, grey],
   );
-  return (
-    <SliderBase
-      readOnly={readOnly}
-      value={value}
-      min={min}
-      max={max}
-      onChangeEnd={onChangeEnd}
-      look={look}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    />
-  );
+  return <SliderBase {...slider} look={look} />;
 });

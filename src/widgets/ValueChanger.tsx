@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { BODY_MEDIUM, textWidth } from '../helper/textWidth';
+import { ChangingValue } from '../helper/listeners';
 import { useTranslations } from '../i18n/TranslationProvider';
 import type { ESumStateStatus } from '../model/systemTypes';
 import { resolve } from '../services/ioc/serviceHost';
@@ -22,29 +23,7 @@ export const FIELD_REFRESH_MS = 100;
  * dialog is drawn by its own route, and the changer must still reach the field (to follow a
  * new value, to reset it) while the dialog is open.
  */
-export class FieldText {
-  private text: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text: string) {
-    this.text = text;
-  }
-
-  readonly get = (): string => this.text;
-
-  readonly set = (text: string): void => {
-    if (text === this.text) return;
-    this.text = text;
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
+export class FieldText extends ChangingValue<string> {}
 
 export interface ValueChangerProps {
   /** The item's status: anything but `ok` turns plus and minus into the status icon. */

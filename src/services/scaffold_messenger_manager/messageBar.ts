@@ -1,3 +1,5 @@
+import { Listeners } from '../../helper/listeners';
+
 // The message-bar host's model, kept apart from its drawing so the queue rules are
 // plain logic: bars are shown one at a time in the order they were asked for.
 
@@ -23,7 +25,7 @@ export const ERROR_DURATION_MS = 3000;
 export class MessageBarQueue {
   private nextId = 1;
   private bars: MessageBar[] = [];
-  private readonly listeners = new Set<(current: MessageBar | undefined) => void>();
+  private readonly listeners = new Listeners<MessageBar | undefined>();
 
   get current(): MessageBar | undefined {
     return this.bars[0];
@@ -34,12 +36,11 @@ export class MessageBarQueue {
   }
 
   subscribe(listener: (current: MessageBar | undefined) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.listeners.emit(this.current);
   }
 
   show(bar: Omit<MessageBar, 'id'>): MessageBar {

@@ -46,15 +46,10 @@ export type TunableWhiteSliderProps = CustomSliderProps;
  * white to cold (blue), and a bubble above the thumb shows the position and its preview colour.
  */
 export const TunableWhiteSlider = memo(function TunableWhiteSlider({
-  readOnly,
   isActive,
-  value,
-  min = 0,
-  max = 100,
-  onChangeEnd,
-  accessibilityLabel,
-  testID,
+  ...slider
 }: TunableWhiteSliderProps) {
+  const { readOnly, testID } = slider;
   const theme = useTheme<AppTheme>();
   const grey = useMemo(() => accents(theme).grey, [theme]);
   const look = useCallback(
@@ -96,17 +91,7 @@ export const TunableWhiteSlider = memo(function TunableWhiteSlider({
   );
   return (
     <View style={styles.root}>
-      <SliderBase
-        readOnly={readOnly}
-        value={value}
-        min={min}
-        max={max}
-        onChangeEnd={onChangeEnd}
-        look={look}
-        renderTrack={renderTrack}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      <SliderBase {...slider} look={look} renderTrack={renderTrack} />
     </View>
   );
 });
