@@ -30,9 +30,14 @@ import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
+import { AirConditionerPage } from './pages/systems/airConditioners/AirConditionerPage';
 import { BlindsPage } from './pages/systems/blinds/BlindsPage';
+import { ControlCircuitsPage } from './pages/systems/controlCircuits/ControlCircuitsPage';
 import { LightsPage } from './pages/systems/lights/LightsPage';
+import { PoolsPage } from './pages/systems/pools/PoolsPage';
 import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
+import { SaunasPage } from './pages/systems/saunas/SaunasPage';
+import { StovesPage } from './pages/systems/stoves/StovesPage';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -63,6 +68,11 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,
+  airConditioners: AirConditionerPage,
+  controlCircuits: ControlCircuitsPage,
+  pools: PoolsPage,
+  saunas: SaunasPage,
+  stoves: StovesPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */

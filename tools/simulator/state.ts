@@ -1,4 +1,8 @@
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { airConditioners } from './systems/airConditioners';
+import { pools } from './systems/pools';
+import { saunas } from './systems/saunas';
+import { readOnly } from './systems/statusFields';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -148,7 +152,16 @@ const generic: Handler = (fields, command) => {
   return applied;
 };
 
-const handlers: Record<string, Handler> = { lights, blinds, roomtemps: roomTemps };
+const handlers: Record<string, Handler> = {
+  lights,
+  blinds,
+  roomtemps: roomTemps,
+  air_handling_unit: airConditioners,
+  controlcircuits: readOnly,
+  pools,
+  saunas,
+  stoves: readOnly,
+};
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;

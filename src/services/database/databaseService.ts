@@ -25,9 +25,14 @@ import {
   mergeSystemStatus,
   sessionList,
   setSessionList,
+  type AirConditionerHelper,
   type BlindsHelper,
+  type ControlCircuitsHelper,
   type LightsHelper,
+  type PoolsHelper,
   type RoomTempsHelper,
+  type SaunasHelper,
+  type StovesHelper,
   type SystemDeclaration,
   type SystemStore,
 } from './systems';
@@ -72,7 +77,16 @@ function compareByCodes(a: string, b: string): number {
 
 // The per-type operation groups (`getLightsStatus`, `setBlindPosition`, ...) are declared here
 // and copied onto the class below.
-export interface DatabaseService extends LightsHelper, BlindsHelper, RoomTempsHelper {}
+export interface DatabaseService
+  extends
+    LightsHelper,
+    BlindsHelper,
+    RoomTempsHelper,
+    AirConditionerHelper,
+    ControlCircuitsHelper,
+    PoolsHelper,
+    SaunasHelper,
+    StovesHelper {}
 
 /**
  * The session store: holds the one `Session`, publishes it on `sessionStream`, keeps logins and

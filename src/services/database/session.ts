@@ -1,3 +1,8 @@
+import type { AirConditioner } from '../../model/airConditioners';
+import type { ControlCircuit } from '../../model/controlCircuits';
+import type { Pool } from '../../model/pools';
+import type { Sauna } from '../../model/saunas';
+import type { Stove } from '../../model/stoves';
 import type { LocalUser, RemoteUser } from '../../api/users';
 import type { JsonObject } from '../../helper/json';
 import type { Blind } from '../../model/blinds';
@@ -18,13 +23,13 @@ export class Session {
 
   accessDoors?: MainObject[];
   actions?: MainObject[];
-  airConditioners?: MainObject[];
+  airConditioners?: AirConditioner[];
   alarmSystems?: MainObject[];
   alarmsLogics?: MainObject[];
   blinds?: Blind[];
   cameras?: MainObject[];
   clocks?: MainObject[];
-  controlCircuits?: MainObject[];
+  controlCircuits?: ControlCircuit[];
   energyCosts?: MainObject[];
   energyManagers?: MainObject[];
   heatingCircuits?: MainObject[];
@@ -35,11 +40,11 @@ export class Session {
   loads?: MainObject[];
   meteo?: MainObject[];
   multiRooms?: MainObject[];
-  pools?: MainObject[];
+  pools?: Pool[];
   roomTemps?: RoomTemp[];
-  saunas?: MainObject[];
+  saunas?: Sauna[];
   smsEmails?: MainObject[];
-  stoves?: MainObject[];
+  stoves?: Stove[];
   trends?: MainObject[];
   vents?: MainObject[];
   wallBoxes?: MainObject[];

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../../../i18n/i18n';
+import { useTranslations } from '../../../i18n/TranslationProvider';
+import { ESaunaState, type Sauna } from '../../../model/saunas';
+import { DatabaseService } from '../../../services/database/databaseService';
+import { resolve } from '../../../services/ioc/serviceHost';
+import { IconStateButton } from '../../../widgets/IconStateButton';
+import { SmallText } from '../../../widgets/SmallText';
+import { plainReal } from '../plainReal';
+import { ItemName, SystemCard } from '../SystemCard';
+
+/** The power symbol, drawn from the rounded icon font. */
+export const SAUNA_POWER_ICON = 0xe8ac;
+
+/** One sauna: its name and power button, its state, mode and error, temperatures and humidity. */
+// Not memoised by its props: the record is changed in place, so the list page decides when a
+// card is redrawn (by the record's signature).
+export function SaunaCard({ sauna }: { sauna: Sauna }) {
+  const { t } = useTranslations();
+  const database = resolve(DatabaseService);
+  return (
+    <SystemCard name={sauna.name} testID={`saunaCard${sauna.key}`}>
+      <View style={styles.top}>
+        <ItemName name={sauna.name} />
+        <IconStateButton
+          status={sauna.sumStateStatus}
+          isOn={sauna.state === ESaunaState.on}
+          icon={SAUNA_POWER_ICON}
+          onPressed={() => void database.setSaunaState(sauna.key)}
+          accessibilityLabel={sauna.name}
+          testID={`saunaSwitch${sauna.key}`}
+        />
+      </View>
+      <View style={styles.details}>
+        <SmallText prefix={t.state} value={translate(sauna.state)} />
+        <SmallText prefix={t.mode} value={translate(sauna.mode)} />
+        <SmallText prefix={t.error} value={translate(sauna.error)} />
+        <SmallText
+          prefix={t.roomTemperature}
+          value={plainReal(sauna.roomTemperature)}
+          suffix=" °C"
+        />
+        <SmallText
+          prefix={t.roomTemperatureSetpoint}
+          value={plainReal(sauna.roomTemperatureSetpoint)}
+          suffix=" °C"
+        />
+        <SmallText
+          prefix={t.burnerTemperature}
+          value={plainReal(sauna.burnerTemperature)}
+          suffix=" °C"
+        />
+        <SmallText prefix={t.roomHumidity} value={plainReal(sauna.roomHumidity)} suffix=" %rF" />
+        <SmallText
+          prefix={t.roomHumiditySetpoint}
+          value={plainReal(sauna.roomHumiditySetpoint)}
+          suffix=" %rF"
+        />
+      </View>
+    </SystemCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  details: { paddingBottom: 8 },
+});

@@ -1,0 +1,34 @@
+import { formatInt } from '../../../helper/number';
+import { recordFactory } from '../../../model/merge';
+import { type EPoolMode, Pool, poolFields, poolModeOf, poolModeValue } from '../../../model/pools';
+import { ESystemTypes } from '../../../model/systemTypes';
+import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+
+export const poolsSystem: SystemDeclaration<Pool> = {
+  type: ESystemTypes.pools,
+  list: 'pools',
+  create: recordFactory(Pool),
+  fields: poolFields,
+};
+
+/** The pool operations of the session store. */
+export class PoolsHelper {
+  mergePoolsStatus(status: unknown, systemData: unknown, demo: boolean): Pool[] {
+    return mergeSystemStatus(poolsSystem, status, systemData, demo);
+  }
+
+  getPoolsStatus(this: SystemStore): Promise<void> {
+    return this._refreshSystem(poolsSystem);
+  }
+
+  /**
+   * Sets the mode ("M0" off, "M1" standby, "M2" active), whatever the pool's sum state: the
+   * controller decides what a locked pool accepts.
+   */
+  setPoolMode(this: SystemStore, key: string, mode: EPoolMode): Promise<void> {
+    return this._commandSystem(poolsSystem, key, (pool) => {
+      pool.mode = poolModeOf(poolModeValue(mode));
+      return `M${formatInt(poolModeValue(pool.mode))}`;
+    });
+  }
+}

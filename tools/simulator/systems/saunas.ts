@@ -1,0 +1,11 @@
+import { applied, malformed, setField, type CommandHandler } from './statusFields';
+
+// Saunas: switch (0 off, 1 on); heating; sum state; error; cabin temperature and set point;
+// oven temperature; humidity and its set point. "0" and "1" switch the sauna.
+export const saunas: CommandHandler = (fields, command) => {
+  if (command === '0' || command === '1') {
+    setField(fields, 0, command);
+    return applied;
+  }
+  return malformed('unknown sauna command');
+};

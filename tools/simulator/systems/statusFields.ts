@@ -1,0 +1,45 @@
+// What the command handlers of the simulated system types share: their results and the
+// reading and writing of status string fields.
+import type { CommandResult } from '../state';
+
+/** The status string fields of one item, changed in place by a command handler. */
+export type Fields = string[];
+
+/** Applies one command to an item's fields, or says why the controller refuses it. */
+export type CommandHandler = (fields: Fields, command: string) => CommandResult;
+
+export const applied: CommandResult = { ok: true };
+export const malformed = (reason: string): CommandResult => ({ ok: false, status: 400, reason });
+export const notExecuted = (reason: string): CommandResult => ({
+  ok: false,
+  status: 444,
+  reason,
+});
+
+const numberPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+
+export function parseNumber(text: string): number | undefined {
+  return numberPattern.test(text) ? Number(text) : undefined;
+}
+
+/** Decimals as the controller writes them in status strings ("70.00"). */
+export function decimal(value: number): string {
+  return value.toFixed(2);
+}
+
+export function field(fields: Fields, index: number): string {
+  return fields[index] ?? '';
+}
+
+export function setField(fields: Fields, index: number, value: string): void {
+  while (fields.length <= index) fields.push('');
+  fields[index] = value;
+}
+
+/** A letter ("M", "T") followed by a number: the number, or undefined when there is none. */
+export function argument(command: string, prefix: string): number | undefined {
+  return command.startsWith(prefix) ? parseNumber(command.slice(prefix.length)) : undefined;
+}
+
+/** For system types that are only watched: every command is refused. */
+export const readOnly: CommandHandler = () => notExecuted('this item takes no commands');
