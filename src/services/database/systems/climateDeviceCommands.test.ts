@@ -1,0 +1,191 @@
+// The commands of air conditioners, pools and saunas, and the reads of the watched control
+// circuits and stoves, against the simulated controller: the record changes at once, the
+// controller receives exactly the documented value, and the next read shows what it kept.
+import { t } from '../../../i18n/i18n';
+import { EAirConditionerState } from '../../../model/airConditioners';
+import { EPoolMode } from '../../../model/pools';
+import { ESaunaState } from '../../../model/saunas';
+import { EStoveState } from '../../../model/stoves';
+import { ESumStateStatus } from '../../../model/systemTypes';
+import type { DatabaseService } from '../databaseService';
+import { createStoreRig, settle, type StoreRig } from '../storeTestRig';
+
+let rig: StoreRig;
+let service: DatabaseService;
+
+beforeEach(async () => {
+  rig = await createStoreRig();
+  service = await rig.start();
+  await service.loginLocalUser(rig.localUser());
+  await settle();
+  await Promise.all([
+    service.getAirConditionerStatus(),
+    service.getPoolsStatus(),
+    service.getSaunasStatus(),
+  ]);
+});
+
+afterEach(async () => {
+  await rig.stop();
+});
+
+const unit = (key: string) => service.session.airConditioners!.find((u) => u.key === key)!;
+const pool = (key: string) => service.session.pools!.find((p) => p.key === key)!;
+const sauna = (key: string) => service.session.saunas!.find((s) => s.key === key)!;
+
+/** What the record shows in the first publication after the command started. */
+async function shownAtOnce<T>(run: () => Promise<void>, read: () => T): Promise<T> {
+  let first: { value: T } | undefined;
+  const subscription = service.sessionStream.subscribe(() => {
+    first ??= { value: read() };
+  });
+  // The stream replays the last session at once; only what follows counts.
+  first = undefined;
+  await run();
+  subscription.unsubscribe();
+  if (!first) throw new Error('nothing was published');
+  return first.value;
+}
+
+interface CommandCase {
+  name: string;
+  run: () => Promise<void>;
+  path: string;
+  value: string;
+  shown: () => unknown;
+  expected: unknown;
+  refresh: () => Promise<void>;
+  /** What the record shows after the next read. */
+  afterRead: unknown;
+}
+
+const cases: CommandCase[] = [
+  {
+    name: 'switching the demo air conditioner on sends 1, and the next read shows it off again',
+    run: () => service.setAirConditionerState('item0', EAirConditionerState.on),
+    path: 'air_handling_unit/item0/scmd/set',
+    value: '1',
+    shown: () => unit('item0').state,
+    expected: EAirConditionerState.on,
+    refresh: () => service.getAirConditionerStatus(),
+    afterRead: EAirConditionerState.off,
+  },
+  {
+    name: 'switching an air conditioner off sends 0',
+    run: () => service.setAirConditionerState('item1', EAirConditionerState.off),
+    path: 'air_handling_unit/item1/scmd/set',
+    value: '0',
+    shown: () => unit('item1').state,
+    expected: EAirConditionerState.off,
+    refresh: () => service.getAirConditionerStatus(),
+    afterRead: EAirConditionerState.off,
+  },
+  {
+    name: 'choosing "Active" for a locked pool sends M2, and the controller keeps it',
+    run: () => service.setPoolMode('item2', EPoolMode.active),
+    path: 'pools/item2/scmd/set',
+    value: 'M2',
+    shown: () => [pool('item2').mode, pool('item2').sumStateStatus],
+    expected: [EPoolMode.active, ESumStateStatus.locked],
+    refresh: () => service.getPoolsStatus(),
+    afterRead: [EPoolMode.active, ESumStateStatus.locked],
+  },
+  {
+    name: 'choosing "Off" for the standby pool sends M0',
+    run: () => service.setPoolMode('item0', EPoolMode.off),
+    path: 'pools/item0/scmd/set',
+    value: 'M0',
+    shown: () => [pool('item0').mode, pool('item0').enabled],
+    expected: [EPoolMode.off, false],
+    refresh: () => service.getPoolsStatus(),
+    afterRead: [EPoolMode.off, false],
+  },
+  {
+    name: 'the sauna that is on is switched off with 0',
+    run: () => service.setSaunaState('item0'),
+    path: 'saunas/item0/scmd/set',
+    value: '0',
+    shown: () => [sauna('item0').state, sauna('item0').enabled],
+    expected: [ESaunaState.off, false],
+    refresh: () => service.getSaunasStatus(),
+    afterRead: [ESaunaState.off, false],
+  },
+  {
+    name: 'a sauna that is off is switched on with 1',
+    run: () => service.setSaunaState('item2'),
+    path: 'saunas/item2/scmd/set',
+    value: '1',
+    shown: () => sauna('item2').state,
+    expected: ESaunaState.on,
+    refresh: () => service.getSaunasStatus(),
+    afterRead: ESaunaState.on,
+  },
+];
+
+test.each(cases)('$name', async ({ run, path, value, shown, expected, refresh, afterRead }) => {
+  expect(await shownAtOnce(run, shown)).toEqual(expected);
+  expect(rig.commandsTo(path)).toEqual([value]);
+  expect(rig.shownErrors).toEqual([]);
+  await refresh();
+  expect(shown()).toEqual(afterRead);
+});
+
+test.each([
+  [
+    'an air conditioner',
+    () => service.setAirConditionerState('item0', EAirConditionerState.on),
+    'air_handling_unit',
+    () => unit('item0').state,
+    EAirConditionerState.on,
+    EAirConditionerState.off,
+  ],
+  [
+    'a pool',
+    () => service.setPoolMode('item0', EPoolMode.active),
+    'pools',
+    () => pool('item0').mode,
+    EPoolMode.active,
+    EPoolMode.standby,
+  ],
+  [
+    'a sauna',
+    () => service.setSaunaState('item0'),
+    'saunas',
+    () => sauna('item0').state,
+    ESaunaState.off,
+    ESaunaState.on,
+  ],
+])(
+  'a command to %s that fails shows the message and re-reads the real state',
+  async (_, run, key, read, optimistic, real) => {
+    rig.simulator.setFault({ kind: 'status', status: 500, path: 'scmd', count: 1 });
+    const reads = rig.requestsTo(`${key}/status/`);
+    expect(await shownAtOnce(run, read)).toBe(optimistic);
+    expect(rig.shownMessages()).toEqual([t.internalServerError]);
+    expect(rig.requestsTo(`${key}/status/`)).toBe(reads + 1);
+    expect(read()).toBe(real);
+  },
+);
+
+test('a command for an item the list does not hold sends nothing', async () => {
+  await service.setAirConditionerState('item99', EAirConditionerState.on);
+  await service.setPoolMode('item99', EPoolMode.active);
+  await service.setSaunaState('item99');
+  const commands = rig.simulator.requests.filter((r) => r.apiPath?.includes('/scmd/set'));
+  expect(commands).toEqual([]);
+});
+
+test('control circuits and stoves are read from their status paths', async () => {
+  await service.getControlCircuitStatus();
+  await service.getStovesStatus();
+  expect(rig.requestsTo('controlcircuits/status/')).toBe(1);
+  expect(rig.requestsTo('stoves/status/')).toBe(1);
+  const [solar] = service.session.controlCircuits!;
+  expect([solar.name, solar.sensorValue, solar.sumStateStatus]).toEqual([
+    'Solarkreis',
+    56.1,
+    ESumStateStatus.ok,
+  ]);
+  expect(service.session.stoves!.map((s) => s.stoveState)).toContain(EStoveState.stoveCooledOff);
+  expect(rig.shownErrors).toEqual([]);
+});
