@@ -35,16 +35,14 @@ const sauna = (key: string) => service.session.saunas!.find((s) => s.key === key
 
 /** What the record shows in the first publication after the command started. */
 async function shownAtOnce<T>(run: () => Promise<void>, read: () => T): Promise<T> {
-  let first: { value: T } | undefined;
-  const subscription = service.sessionStream.subscribe(() => {
-    first ??= { value: read() };
-  });
+  const seen: T[] = [];
+  const subscription = service.sessionStream.subscribe(() => seen.push(read()));
   // The stream replays the last session at once; only what follows counts.
-  first = undefined;
+  seen.length = 0;
   await run();
   subscription.unsubscribe();
-  if (!first) throw new Error('nothing was published');
-  return first.value;
+  if (seen.length === 0) throw new Error('nothing was published');
+  return seen[0];
 }
 
 interface CommandCase {
