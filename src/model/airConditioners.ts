@@ -32,14 +32,6 @@ export class AirConditioner extends MainObject {
   airQualitySetpoint?: number;
   state: EAirConditionerState = EAirConditionerState.off;
   workingMode: EAirConditionerWorkingMode = EAirConditionerWorkingMode.off;
-
-  /**
-   * The unit reports no running state it could be filtered by, and every read shows its button
-   * off: the list's filter counts it as off, as the card shows it.
-   */
-  get enabled(): boolean {
-    return false;
-  }
 }
 
 // Fields 2, 4, 6, 8, 9, 10, 12 and 13 are readings the screen does not show; 1 and 14 to 24

@@ -9,11 +9,6 @@ import { readSumStateStatus } from './systemTypes';
  */
 export class ControlCircuit extends MainObject {
   sensorValue?: number;
-
-  /** A circuit has no switch and always regulates: the list's filter counts it as on. */
-  get enabled(): boolean {
-    return true;
-  }
 }
 
 export const controlCircuitFields: readonly FieldSpec<ControlCircuit>[] = [

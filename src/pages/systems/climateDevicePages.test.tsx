@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { SystemTypeName } from '../../model/systemTypes';
-import type { SystemScreenProps } from '../../router';
+import type { SystemScreenProps } from './systemScreens';
 import { AirConditionerPage } from './airConditioners/AirConditionerPage';
 import { ControlCircuitsPage } from './controlCircuits/ControlCircuitsPage';
 import { PoolsPage } from './pools/PoolsPage';

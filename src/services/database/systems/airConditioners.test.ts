@@ -7,6 +7,8 @@ import { AirConditionerHelper } from './airConditioners';
 import { ControlCircuitsHelper } from './controlCircuits';
 
 const units = new AirConditionerHelper();
+// Both types answer `enabled` from their declaration, not from a field of their own.
+const enabled = (record: object) => (record as { enabled?: boolean }).enabled;
 const circuits = new ControlCircuitsHelper();
 
 // The newer item format: the definitions describe the status with "description" and "format".
@@ -103,7 +105,7 @@ describe('mergeAirConditionerStatus', () => {
       true,
     );
     expect(list.length).toBeGreaterThan(1);
-    expect(list.map((u) => u.enabled)).toEqual(list.map(() => false));
+    expect(list.map(enabled)).toEqual(list.map(() => false));
   });
 
   test('any status string merges without throwing', () => {
@@ -120,7 +122,7 @@ describe('mergeControlCircuitsStatus', () => {
       { controlcircuits: { item0: definition } },
       false,
     );
-    return [circuit.sensorValue, circuit.sumStateStatus, circuit.enabled];
+    return [circuit.sensorValue, circuit.sumStateStatus, enabled(circuit)];
   }
 
   test.each([

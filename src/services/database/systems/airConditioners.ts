@@ -3,16 +3,17 @@ import {
   airConditionerFields,
   EAirConditionerState,
 } from '../../../model/airConditioners';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const airConditionersSystem: SystemDeclaration<AirConditioner> = {
+export const airConditionersSystem = declareSystem({
   type: ESystemTypes.airConditioners,
-  list: 'airConditioners',
-  create: recordFactory(AirConditioner),
+  record: AirConditioner,
   fields: airConditionerFields,
-};
+  // A unit reports no running state, and every read shows its button off: the list's on/off
+  // filter counts every unit as off, as the card shows it.
+  enabled: false,
+});
 
 /** The air conditioner operations of the session store. */
 export class AirConditionerHelper {

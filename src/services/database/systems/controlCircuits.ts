@@ -1,14 +1,14 @@
 import { ControlCircuit, controlCircuitFields } from '../../../model/controlCircuits';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const controlCircuitsSystem: SystemDeclaration<ControlCircuit> = {
+export const controlCircuitsSystem = declareSystem({
   type: ESystemTypes.controlCircuits,
-  list: 'controlCircuits',
-  create: recordFactory(ControlCircuit),
+  record: ControlCircuit,
   fields: controlCircuitFields,
-};
+  // A circuit has no switch and always regulates: the list's on/off filter counts it as on.
+  enabled: true,
+});
 
 /** The control circuit operations of the session store; circuits take no commands. */
 export class ControlCircuitsHelper {

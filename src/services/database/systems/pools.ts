@@ -1,15 +1,13 @@
 import { formatInt } from '../../../helper/number';
-import { recordFactory } from '../../../model/merge';
 import { type EPoolMode, Pool, poolFields, poolModeOf, poolModeValue } from '../../../model/pools';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const poolsSystem: SystemDeclaration<Pool> = {
+export const poolsSystem = declareSystem({
   type: ESystemTypes.pools,
-  list: 'pools',
-  create: recordFactory(Pool),
+  record: Pool,
   fields: poolFields,
-};
+});
 
 /** The pool operations of the session store. */
 export class PoolsHelper {

@@ -1,14 +1,12 @@
-import { recordFactory } from '../../../model/merge';
 import { ESaunaState, Sauna, saunaFields } from '../../../model/saunas';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const saunasSystem: SystemDeclaration<Sauna> = {
+export const saunasSystem = declareSystem({
   type: ESystemTypes.saunas,
-  list: 'saunas',
-  create: recordFactory(Sauna),
+  record: Sauna,
   fields: saunaFields,
-};
+});
 
 /** The sauna operations of the session store. */
 export class SaunasHelper {

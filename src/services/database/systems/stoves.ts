@@ -1,14 +1,12 @@
-import { recordFactory } from '../../../model/merge';
 import { Stove, stoveFields } from '../../../model/stoves';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const stovesSystem: SystemDeclaration<Stove> = {
+export const stovesSystem = declareSystem({
   type: ESystemTypes.stoves,
-  list: 'stoves',
-  create: recordFactory(Stove),
+  record: Stove,
   fields: stoveFields,
-};
+});
 
 /** The stove operations of the session store; stoves take no commands. */
 export class StovesHelper {
