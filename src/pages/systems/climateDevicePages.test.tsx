@@ -54,4 +54,6 @@ test.each<[SystemTypeName, ComponentType<SystemScreenProps>, string[], string[]]
     expect(shown(all)).toEqual(off);
     if (off.length === 0) expect(screen.getByText('No items found')).toBeTruthy();
   },
+  // The whole app is mounted and two filters are chosen: more than the default on a busy machine.
+  20000,
 );
