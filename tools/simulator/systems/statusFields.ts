@@ -1,5 +1,6 @@
 // What the command handlers of the simulated system types share: their results and the
 // reading and writing of status string fields.
+import { isNumberText } from '../../../src/helper/numberText';
 import type { CommandResult } from '../state';
 
 /** The status string fields of one item, changed in place by a command handler. */
@@ -16,10 +17,12 @@ export const notExecuted = (reason: string): CommandResult => ({
   reason,
 });
 
-const numberPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+/** A plain decimal ("5", "-2.5", ".5"): no exponent, no white space. */
+const plainNumber = { fraction: true, exponent: false, space: false };
 
+/** A command's number, read in one pass over the text. */
 export function parseNumber(text: string): number | undefined {
-  return numberPattern.test(text) ? Number(text) : undefined;
+  return isNumberText(text, plainNumber) ? Number(text) : undefined;
 }
 
 /** Decimals as the controller writes them in status strings ("70.00"). */
