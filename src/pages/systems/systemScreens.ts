@@ -7,7 +7,9 @@ import type { ComponentType } from 'react';
 import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
 import { BlindsPage } from './blinds/BlindsPage';
 import { LightsPage } from './lights/LightsPage';
+import { MeteoPage } from './meteo/MeteoPage';
 import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
+import { TrendsPage } from './trends/TrendsPage';
 
 /** What every system screen is given by its route. */
 export interface SystemScreenProps {
@@ -19,4 +21,6 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,
+  weather: MeteoPage,
+  analysis: TrendsPage,
 };

@@ -6,8 +6,10 @@
 import type { SystemTypeName } from '../../../model/systemTypes';
 import { BlindsHelper, blindsSystem } from './blinds';
 import { LightsHelper, lightsSystem } from './lights';
+import { MeteoHelper, meteoSystem } from './meteo';
 import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
+import { TrendsHelper, trendsSystem } from './trends';
 
 /** A type's declaration and its group of operations (a class of methods only). */
 export interface SystemRegistration<
@@ -30,6 +32,8 @@ export const systemRegistry = [
   registration(lightsSystem, LightsHelper),
   registration(blindsSystem, BlindsHelper),
   registration(roomTempsSystem, RoomTempsHelper),
+  registration(meteoSystem, MeteoHelper),
+  registration(trendsSystem, TrendsHelper),
 ] as const;
 
 type Registered = (typeof systemRegistry)[number];
