@@ -1,4 +1,4 @@
-import { screen, within , fireEvent } from '@testing-library/react-native';
+import { screen, within, fireEvent } from '@testing-library/react-native';
 
 import { ETrendState, Trend } from '../../../model/trends';
 import { openSystemScreen, pickMenuItem, renderCard, systemsRigPerTest } from '../systemsTestRig';
