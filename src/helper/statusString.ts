@@ -4,7 +4,18 @@
 
 /** Splits a status string at every ";". Fields are kept as they stand: "" gives one empty field. */
 export function splitStatus(value: string): string[] {
-  return value.split(';');
+  // By hand: in merges of thousands of strings this is several times faster than `split`.
+  const fields: string[] = [];
+  let start = 0;
+  for (;;) {
+    const end = value.indexOf(';', start);
+    if (end < 0) {
+      fields.push(value.slice(start));
+      return fields;
+    }
+    fields.push(value.slice(start, end));
+    start = end + 1;
+  }
 }
 
 /** Field `i`, or the empty text when the string has fewer fields. */
@@ -20,19 +31,49 @@ export function getIndexOrNull(fields: readonly string[], i: number): string | u
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/** The common case, such as "-21.40": an optional minus, digits with at most one point in them. */
+function isPlainDecimal(text: string): boolean {
+  const length = text.length;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0; // "-"
+  let digits = 0;
+  let points = 0;
+  for (; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && points === 0) points++;
+    else return false;
+  }
+  return digits > 0 && length <= 20;
+}
+
 /**
  * A decimal integer with optional sign and white space around it. Values beyond the range a
  * number holds exactly read as absent rather than as a silently different number.
  */
 export function readInt(text: string | undefined): number | undefined {
-  if (text === undefined || !INTEGER.test(text)) return undefined;
+  if (text === undefined || text === '') return undefined;
+  // The common case, a few plain digits, without the pattern.
+  const length = text.length;
+  if (length <= 9) {
+    let value = 0;
+    let i = 0;
+    for (; i < length; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === length) return value;
+  }
+  if (!INTEGER.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n + 0 : undefined; // + 0 turns "-0" into 0
 }
 
 /** A decimal number such as "70.00", "-3.5" or "1e2". "NaN", "Infinity" and overflow are absent. */
 export function readDecimal(text: string | undefined): number | undefined {
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
+  if (text === undefined || text === '') return undefined;
+  if (isPlainDecimal(text)) return Number(text) + 0;
+  if (!DECIMAL.test(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n + 0 : undefined;
 }
