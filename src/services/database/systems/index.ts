@@ -1,23 +1,22 @@
 // The per-type operation groups of the session store. Each is a class of methods only; they are
 // copied onto `DatabaseService` (see `applySystemHelpers`), whose interface lists them too.
 
-import { BlindsHelper } from './blinds';
-import { LightsHelper } from './lights';
-import { RoomTempsHelper } from './roomTemps';
+import { systemRegistry } from './registry';
 
 export { BlindsHelper, blindsSystem } from './blinds';
 export { LightsHelper, lightsSystem } from './lights';
+export { MeteoHelper, meteoSystem } from './meteo';
 export { RoomTempsHelper, roomTempsSystem } from './roomTemps';
+export * from './registry';
 export * from './systemHelper';
-
-export const systemHelpers = [LightsHelper, BlindsHelper, RoomTempsHelper] as const;
+export { TrendsHelper, trendsSystem } from './trends';
 
 /**
- * Copies the methods of every helper onto `target`'s prototype. Two helpers offering the same
- * name is a programming error and fails at once.
+ * Copies the methods of every registered helper onto `target`'s prototype. Two helpers offering
+ * the same name is a programming error and fails at once.
  */
 export function applySystemHelpers(target: abstract new (...args: any[]) => object): void {
-  for (const helper of systemHelpers) {
+  for (const { helper } of systemRegistry) {
     const descriptors = Object.getOwnPropertyDescriptors(helper.prototype);
     for (const [name, descriptor] of Object.entries(descriptors)) {
       if (name === 'constructor') continue;
