@@ -26,8 +26,13 @@ import {
   sessionList,
   setSessionList,
   type BlindsHelper,
+  type HeatingCircuitsHelper,
+  type HeatingSystemsHelper,
+  type HotWaterCirculationHelper,
+  type HotWaterHelper,
   type LightsHelper,
   type RoomTempsHelper,
+  type VentsHelper,
   type SystemDeclaration,
   type SystemStore,
 } from './systems';
@@ -72,7 +77,16 @@ function compareByCodes(a: string, b: string): number {
 
 // The per-type operation groups (`getLightsStatus`, `setBlindPosition`, ...) are declared here
 // and copied onto the class below.
-export interface DatabaseService extends LightsHelper, BlindsHelper, RoomTempsHelper {}
+export interface DatabaseService
+  extends
+    LightsHelper,
+    BlindsHelper,
+    RoomTempsHelper,
+    VentsHelper,
+    HeatingSystemsHelper,
+    HeatingCircuitsHelper,
+    HotWaterHelper,
+    HotWaterCirculationHelper {}
 
 /**
  * The session store: holds the one `Session`, publishes it on `sessionStream`, keeps logins and

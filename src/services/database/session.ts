@@ -1,10 +1,15 @@
 import type { LocalUser, RemoteUser } from '../../api/users';
 import type { JsonObject } from '../../helper/json';
 import type { Blind } from '../../model/blinds';
+import type { HeatingCircuit } from '../../model/heatingCircuits';
+import type { HeatingSystem } from '../../model/heatingSystems';
+import type { HotWaterCirculation } from '../../model/hotWaterCirculations';
+import type { HotWaterSystem } from '../../model/hotWaterSystems';
 import { EGlobalAlarm, type Korvo } from '../../model/korvo';
 import type { Light } from '../../model/lights';
 import type { MainObject } from '../../model/mainObject';
 import type { RoomTemp } from '../../model/roomTemps';
+import type { Vent } from '../../model/vents';
 
 /**
  * The application's whole run-time state. It is one mutable object: every change is made in
@@ -27,10 +32,10 @@ export class Session {
   controlCircuits?: MainObject[];
   energyCosts?: MainObject[];
   energyManagers?: MainObject[];
-  heatingCircuits?: MainObject[];
-  heatingSystems?: MainObject[];
-  hotWaterCirculations?: MainObject[];
-  hotWaterSystems?: MainObject[];
+  heatingCircuits?: HeatingCircuit[];
+  heatingSystems?: HeatingSystem[];
+  hotWaterCirculations?: HotWaterCirculation[];
+  hotWaterSystems?: HotWaterSystem[];
   lights?: Light[];
   loads?: MainObject[];
   meteo?: MainObject[];
@@ -41,7 +46,7 @@ export class Session {
   smsEmails?: MainObject[];
   stoves?: MainObject[];
   trends?: MainObject[];
-  vents?: MainObject[];
+  vents?: Vent[];
   wallBoxes?: MainObject[];
 
   /** Controller keys of the system types this controller offers, in display order. */

@@ -2,15 +2,34 @@
 // copied onto `DatabaseService` (see `applySystemHelpers`), whose interface lists them too.
 
 import { BlindsHelper } from './blinds';
+import { HeatingCircuitsHelper } from './heatingCircuits';
+import { HeatingSystemsHelper } from './heatingSystems';
+import { HotWaterCirculationHelper } from './hotWaterCirculations';
+import { HotWaterHelper } from './hotWaterSystems';
 import { LightsHelper } from './lights';
 import { RoomTempsHelper } from './roomTemps';
+import { VentsHelper } from './vents';
 
 export { BlindsHelper, blindsSystem } from './blinds';
+export { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
+export { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
+export { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
+export { HotWaterHelper, hotWaterSystemsSystem } from './hotWaterSystems';
 export { LightsHelper, lightsSystem } from './lights';
 export { RoomTempsHelper, roomTempsSystem } from './roomTemps';
+export { VentsHelper, ventsSystem } from './vents';
 export * from './systemHelper';
 
-export const systemHelpers = [LightsHelper, BlindsHelper, RoomTempsHelper] as const;
+export const systemHelpers = [
+  LightsHelper,
+  BlindsHelper,
+  RoomTempsHelper,
+  VentsHelper,
+  HeatingSystemsHelper,
+  HeatingCircuitsHelper,
+  HotWaterHelper,
+  HotWaterCirculationHelper,
+] as const;
 
 /**
  * Copies the methods of every helper onto `target`'s prototype. Two helpers offering the same
