@@ -32,7 +32,12 @@ import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
 import { BlindsPage } from './pages/systems/blinds/BlindsPage';
 import { LightsPage } from './pages/systems/lights/LightsPage';
+import { HeatingCircuitsPage } from './pages/systems/heatingCircuits/HeatingCircuitsPage';
+import { HeatingSystemsPage } from './pages/systems/heatingSystems/HeatingSystemsPage';
+import { HotWaterCirculationsPage } from './pages/systems/hotWaterCirculations/HotWaterCirculationsPage';
+import { HotWaterSystemsPage } from './pages/systems/hotWaterSystems/HotWaterSystemsPage';
 import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
+import { VentsPage } from './pages/systems/vents/VentsPage';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -63,6 +68,11 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,
+  vents: VentsPage,
+  hcProducer: HeatingSystemsPage,
+  hcMixer: HeatingCircuitsPage,
+  hcStorage: HotWaterSystemsPage,
+  hcCirculation: HotWaterCirculationsPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
