@@ -32,7 +32,7 @@ const merges: Record<string, { key: string; merge: Merge }> = {
 };
 
 /** The record's own fields and `enabled`, after merging `status` as the only item's status. */
-function mergeOne(type: keyof typeof merges, status: string | undefined) {
+function mergeOne(type: keyof typeof merges, status: string | undefined): Record<string, unknown> {
   const { key, merge } = merges[type];
   const [record] = merge(
     status === undefined ? {} : { item0: { sumstate: { value: status } } },
@@ -46,7 +46,7 @@ function mergeOne(type: keyof typeof merges, status: string | undefined) {
     sumstate,
     scmd,
     ...own
-  } = record as MainObject & Record<string, unknown>;
+  } = record as unknown as Record<string, unknown>;
   return { ...own, enabled: (record as unknown as { enabled: boolean }).enabled };
 }
 
