@@ -110,21 +110,17 @@ test('an individual unit has only its fan level; "Off" sends -1 and shows at onc
   expect(commands('item1')).toEqual(['-1']);
 });
 
-test('a Pluggit unit: "Pluggit Week" sends M3, bypass "Summer" BY2, cooling "On" C1', async () => {
-  liveVent('item12'); // Pluggit, mode 1, bypass auto, cooling off
-  fireEvent.press(dropdown('Mode')!);
-  expect(menuEntries()).toEqual(['Auto', 'Manual', 'Pluggit Auto', 'Pluggit Week']);
-  await pickMenuItem('Pluggit Week');
-  fireEvent.press(dropdown('Bypass state')!);
-  expect(menuEntries()).toEqual(['Auto', 'Manual', 'Summer']);
-  await pickMenuItem('Summer');
-  fireEvent.press(dropdown('Cooling state')!);
-  expect(menuEntries()).toEqual(['Off', 'On']);
-  await pickMenuItem('On');
-  expect(commands('item12')).toEqual(['M3', 'BY2', 'C1']);
-  expect(dropdown('Mode')).toHaveAccessibleName('Mode: Pluggit Week');
-  expect(dropdown('Bypass state')).toHaveAccessibleName('Bypass state: Summer');
-  expect(dropdown('Cooling state')).toHaveAccessibleName('Cooling state: On');
+test.each([
+  // Pluggit "Lüftung Schlafbereich": mode 1, bypass auto, cooling off.
+  ['Mode', ['Auto', 'Manual', 'Pluggit Auto', 'Pluggit Week'], 'Pluggit Week', 'M3'],
+  ['Bypass state', ['Auto', 'Manual', 'Summer'], 'Summer', 'BY2'],
+  ['Cooling state', ['Off', 'On'], 'On', 'C1'],
+])('a Pluggit unit: %s lists %j; %j sends %s', async (label, entries, choice, command) => {
+  liveVent('item12');
+  expect(entriesOf(label)).toEqual(entries);
+  await pickMenuItem(choice);
+  expect(commands('item12')).toEqual([command]);
+  expect(dropdown(label)).toHaveAccessibleName(`${label}: ${choice}`);
 });
 
 test.each([ESumStateStatus.locked, ESumStateStatus.alarm, ESumStateStatus.manualOn])(

@@ -1,14 +1,12 @@
 import { HeatingCircuit, heatingCircuitFields } from '../../../model/heatingCircuits';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const heatingCircuitsSystem: SystemDeclaration<HeatingCircuit> = {
+export const heatingCircuitsSystem = declareSystem({
   type: ESystemTypes.hcMixer,
-  list: 'heatingCircuits',
-  create: recordFactory(HeatingCircuit),
+  record: HeatingCircuit,
   fields: heatingCircuitFields,
-};
+});
 
 /** The heating-circuit operations of the session store: circuits are only read. */
 export class HeatingCircuitsHelper {

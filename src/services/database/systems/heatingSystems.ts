@@ -1,14 +1,12 @@
 import { HeatingSystem, heatingSystemFields } from '../../../model/heatingSystems';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const heatingSystemsSystem: SystemDeclaration<HeatingSystem> = {
+export const heatingSystemsSystem = declareSystem({
   type: ESystemTypes.hcProducer,
-  list: 'heatingSystems',
-  create: recordFactory(HeatingSystem),
+  record: HeatingSystem,
   fields: heatingSystemFields,
-};
+});
 
 /** The heating-system operations of the session store: producers are only read. */
 export class HeatingSystemsHelper {

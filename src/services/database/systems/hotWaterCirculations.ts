@@ -2,16 +2,14 @@ import {
   HotWaterCirculation,
   hotWaterCirculationFields,
 } from '../../../model/hotWaterCirculations';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const hotWaterCirculationsSystem: SystemDeclaration<HotWaterCirculation> = {
+export const hotWaterCirculationsSystem = declareSystem({
   type: ESystemTypes.hcCirculation,
-  list: 'hotWaterCirculations',
-  create: recordFactory(HotWaterCirculation),
+  record: HotWaterCirculation,
   fields: hotWaterCirculationFields,
-};
+});
 
 /** The hot water circulation operations of the session store: circulations are only read. */
 export class HotWaterCirculationHelper {

@@ -4,16 +4,14 @@ import {
   HotWaterSystem,
   hotWaterSystemFields,
 } from '../../../model/hotWaterSystems';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const hotWaterSystemsSystem: SystemDeclaration<HotWaterSystem> = {
+export const hotWaterSystemsSystem = declareSystem({
   type: ESystemTypes.hcStorage,
-  list: 'hotWaterSystems',
-  create: recordFactory(HotWaterSystem),
+  record: HotWaterSystem,
   fields: hotWaterSystemFields,
-};
+});
 
 /** The hot water system operations of the session store. */
 export class HotWaterHelper {

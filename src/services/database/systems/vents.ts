@@ -1,15 +1,13 @@
 import { formatInt } from '../../../helper/number';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
 import { Vent, ventFields, VENT_BYPASS_STATES, VENT_COOLING_STATES } from '../../../model/vents';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const ventsSystem: SystemDeclaration<Vent> = {
+export const ventsSystem = declareSystem({
   type: ESystemTypes.vents,
-  list: 'vents',
-  create: recordFactory(Vent),
+  record: Vent,
   fields: ventFields,
-};
+});
 
 /** The controller's code for switching the fans off. */
 const LEVEL_OFF_COMMAND = '-1';
