@@ -96,13 +96,15 @@ describe('climate screens against the controller', () => {
     expect(errors).toEqual([]);
   });
 
-  it('vents: the Pluggit week mode sends M3', async () => {
+  it('vents: the Pluggit week mode, chosen with the keyboard, sends M3', async () => {
     await openSystem('Vents', 'ventCarditem12');
     const unit = page.getByTestId('ventCarditem12');
     await unit.scrollIntoViewIfNeeded();
     const start = simulator.requests.length;
-    await unit.getByRole('button', { name: 'Mode: Manual', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Pluggit Week', exact: true }).click();
+    await unit.getByRole('button', { name: 'Mode: Manual', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Pluggit Week', exact: true }).focus();
+    await page.keyboard.press('Enter');
     await unit.getByRole('button', { name: 'Mode: Pluggit Week', exact: true }).waitFor();
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'vents/item12/scmd/set', value: 'M3' },
