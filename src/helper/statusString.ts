@@ -7,7 +7,18 @@ import { isDecimalText, isIntegerText } from './numberText';
 
 /** Splits a status string at every ";". Fields are kept as they stand: "" gives one empty field. */
 export function splitStatus(value: string): string[] {
-  return value.split(';');
+  // By hand: in merges of thousands of strings this is several times faster than `split`.
+  const fields: string[] = [];
+  let start = 0;
+  for (;;) {
+    const end = value.indexOf(';', start);
+    if (end < 0) {
+      fields.push(value.slice(start));
+      return fields;
+    }
+    fields.push(value.slice(start, end));
+    start = end + 1;
+  }
 }
 
 /** Field `i`, or the empty text when the string has fewer fields. */
@@ -40,6 +51,50 @@ export function readDecimal(text: string | undefined): number | undefined {
 /** The field as text; absent only when the string has no such field. */
 export function readText(text: string | undefined): string | undefined {
   return text;
+}
+
+/** The integer field mapped through `table`; absent or unlisted codes give `fallback`. */
+export function readEnum<M>(
+  text: string | undefined,
+  table: Readonly<Record<number, M>>,
+  fallback: M,
+): M {
+  const code = readInt(text);
+  return code !== undefined && Object.prototype.hasOwnProperty.call(table, code)
+    ? table[code]
+    : fallback;
+}
+
+/** A field reader for one enumeration, for use in a record's field table. */
+export function enumReader<M>(
+  table: Readonly<Record<number, M>>,
+  fallback: M,
+): (text: string | undefined) => M {
+  return (text) => readEnum(text, table, fallback);
+}
+
+/** The field as text; the empty text when the string has no such field (as `getIndex`). */
+export function readTextOrEmpty(text: string | undefined): string {
+  return text ?? '';
+}
+
+/** A field that must hold an integer where the lenient readers would read absent. */
+export class FieldFormatError extends Error {
+  constructor(readonly text: string | undefined) {
+    super(`Not an integer: ${JSON.stringify(text ?? null)}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'FieldFormatError';
+  }
+}
+
+/**
+ * A decimal integer, strictly: empty, missing or malformed text (also "1.0") throws a
+ * `FieldFormatError`, which fails the whole merge it is read in.
+ */
+export function readStrictInt(text: string | undefined): number {
+  const value = readInt(text);
+  if (value === undefined) throw new FieldFormatError(text);
+  return value;
 }
 
 /** The integer field mapped through `table`; absent or unlisted codes give `fallback`. */

@@ -1,5 +1,8 @@
 import { isNumberText } from '../../src/helper/numberText';
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { readOnly } from './systems/commandKit';
+import { hotWaterSystems } from './systems/hotWaterSystems';
+import { vents } from './systems/vents';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -150,7 +153,16 @@ const generic: Handler = (fields, command) => {
   return applied;
 };
 
-const handlers: Record<string, Handler> = { lights, blinds, roomtemps: roomTemps };
+const handlers: Record<string, Handler> = {
+  lights,
+  blinds,
+  roomtemps: roomTemps,
+  vents,
+  heatingsystems: readOnly,
+  heatingcircuits: readOnly,
+  hotwater_systems: hotWaterSystems,
+  hotwater_circulations: readOnly,
+};
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;
