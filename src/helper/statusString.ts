@@ -96,23 +96,3 @@ export function readStrictInt(text: string | undefined): number {
   if (value === undefined) throw new FieldFormatError(text);
   return value;
 }
-
-/** The integer field mapped through `table`; absent or unlisted codes give `fallback`. */
-export function readEnum<M>(
-  text: string | undefined,
-  table: Readonly<Record<number, M>>,
-  fallback: M,
-): M {
-  const code = readInt(text);
-  return code !== undefined && Object.prototype.hasOwnProperty.call(table, code)
-    ? table[code]
-    : fallback;
-}
-
-/** A field reader for one enumeration, for use in a record's field table. */
-export function enumReader<M>(
-  table: Readonly<Record<number, M>>,
-  fallback: M,
-): (text: string | undefined) => M {
-  return (text) => readEnum(text, table, fallback);
-}
