@@ -25,6 +25,7 @@ import {
   type SystemIcon,
   type SystemTypeName,
 } from './model/systemTypes';
+import { AppDisabledPage } from './pages/base/AppDisabledPage';
 import { PageNotFound } from './pages/base/PageNotFound';
 import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
@@ -56,6 +57,7 @@ export const routeScreens: Partial<
   '/localLogin': LocalLoginPage,
   '/remoteLogin': RemoteLoginPage,
   '/home': HomePage,
+  '/appDisabled': AppDisabledPage,
 };
 
 /** The screen of each system type, by member name. */

@@ -256,7 +256,10 @@ export const REMOTE_CONFIG_INTERNAL_ERROR = 'internal';
 
 /** The remote configuration: parameters fetched from the deployment's server, cached. */
 export interface RemoteConfigPort {
-  setConfigSettings(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void>;
+  setConfigSettings(settings: {
+    fetchTimeoutMs: number;
+    minimumFetchIntervalMs: number;
+  }): Promise<void>;
   /** Fetches (or takes the cached copy younger than the minimum interval) and activates. */
   fetchAndActivate(): Promise<void>;
   /** The boolean parameter of the active configuration; absent when the key is missing. */
