@@ -38,6 +38,7 @@ import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
 import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navigation/routeNames';
+import { useAppDisabled } from './services/remote_config/appSwitch';
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 
@@ -108,7 +109,9 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
       ? (route.params?.name ?? decodeURIComponent((route.path ?? '').replace(/^\//, '')))
       : route.name;
   // Built once per route, like a page route keeps its screen while covered.
-  return useMemo(() => generateRoute(name, route.params), [name, route.params]);
+  const screen = useMemo(() => generateRoute(name, route.params), [name, route.params]);
+  // Switched off by the maker: no route leads anywhere else any more.
+  return useAppDisabled() && name !== '/appDisabled' ? <AppDisabledPage /> : screen;
 }
 
 function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {

@@ -78,6 +78,8 @@ function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
 export function createPush(pushKey: string): PushMessagingPort {
   if (!pushKey || !supported()) return inertPush();
   const subscribe = async () => {
+    // Without the user's permission the browser refuses a subscription.
+    if (Notification.permission !== 'granted') return null;
     const reg = await worker();
     if (!reg) throw new Error('No service worker for push messages.');
     const subscription =
@@ -99,7 +101,11 @@ export function createPush(pushKey: string): PushMessagingPort {
     getToken: subscribe,
     onTokenRefresh: (listener) =>
       onWorkerMessage((message) => {
-        if (message.type === 'korvo-token-change') void subscribe().then(listener, () => undefined);
+        if (message.type !== 'korvo-token-change') return;
+        subscribe().then(
+          (token) => token && listener(token),
+          () => undefined,
+        );
       }),
     getInitialMessage: async () => {
       const reg = await worker();

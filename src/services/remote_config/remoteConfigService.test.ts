@@ -9,6 +9,7 @@ import { RemoteConfigError } from '../../platform/ports';
 import { ServiceHost, register } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
+import { isAppDisabled, resetAppSwitchForTests } from './appSwitch';
 import { RemoteConfigService } from './remoteConfigService';
 
 interface Rig {
@@ -44,7 +45,10 @@ async function rig(remote: FakeRemoteConfig | null = new FakeRemoteConfig()): Pr
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => ServiceHost.resetForTests());
+beforeEach(() => {
+  ServiceHost.resetForTests();
+  resetAppSwitchForTests();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('RemoteConfigService', () => {
@@ -58,6 +62,7 @@ describe('RemoteConfigService', () => {
     const { navigations, crash } = await rig(remote);
     expect(remote.settings).toEqual({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 86_400_000 });
     expect(navigations).toEqual(expected);
+    expect(isAppDisabled()).toBe(expected.length > 0);
     expect(crash.errors).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { RxService } from '../ioc/rxService';
 import { lazy } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
+import { disableApp, isAppDisabled } from './appSwitch';
 
 export const APP_ENABLED_KEY = 'appEnabled';
 export const FETCH_TIMEOUT_MS = 30_000;
@@ -27,7 +28,6 @@ export class RemoteConfigService extends RxService {
 
   private readonly navigation = lazy(NavigationService);
   private readonly log = lazy(LogService);
-  private disabled = false;
 
   constructor(private readonly remoteConfig: RemoteConfigPort | undefined) {
     super();
@@ -68,10 +68,13 @@ export class RemoteConfigService extends RxService {
     }
   }
 
-  /** The disabled screen becomes the only screen, once: later checks leave it standing. */
+  /**
+   * The disabled screen becomes the only screen, once: later checks leave it standing, and
+   * every route built from then on shows it too.
+   */
   private showDisabled(): void {
-    if (this.disabled) return;
-    this.disabled = true;
+    if (isAppDisabled()) return;
+    disableApp();
     void this.whenNavigatorReady().then(() =>
       this.navigation().pushNamedAndRemoveUntil(APP_DISABLED_ROUTE),
     );
