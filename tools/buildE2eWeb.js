@@ -5,15 +5,19 @@
 // the deployment settings are built into the bundle.
 const { execFileSync } = require('node:child_process');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_REMOTE_CONFIG_URL: '/remote-config.json',
-    EXPO_PUBLIC_WEB_PUSH_KEY:
-      'BP3hctfvnFcFON8q06DgDGULzF8YJDUjliZ5_2Q6X_CFJn3XRZS5PqsQxsEoU0xlDEPXDJbHVO6jOGbNmV4mea0',
-    EXPO_PUBLIC_TEST_HOOKS: 'on',
+execFileSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_REMOTE_CONFIG_URL: '/remote-config.json',
+      EXPO_PUBLIC_WEB_PUSH_KEY:
+        'BP3hctfvnFcFON8q06DgDGULzF8YJDUjliZ5_2Q6X_CFJn3XRZS5PqsQxsEoU0xlDEPXDJbHVO6jOGbNmV4mea0',
+      EXPO_PUBLIC_TEST_HOOKS: 'on',
+    },
   },
-});
+);
