@@ -7,7 +7,18 @@ import { isDecimalText, isIntegerText } from './numberText';
 
 /** Splits a status string at every ";". Fields are kept as they stand: "" gives one empty field. */
 export function splitStatus(value: string): string[] {
-  return value.split(';');
+  // By hand: in merges of thousands of strings this is several times faster than `split`.
+  const fields: string[] = [];
+  let start = 0;
+  for (;;) {
+    const end = value.indexOf(';', start);
+    if (end < 0) {
+      fields.push(value.slice(start));
+      return fields;
+    }
+    fields.push(value.slice(start, end));
+    start = end + 1;
+  }
 }
 
 /** Field `i`, or the empty text when the string has fewer fields. */
@@ -42,6 +53,26 @@ export function readText(text: string | undefined): string | undefined {
   return text;
 }
 
+/** The integer field mapped through `table`; absent or unlisted codes give `fallback`. */
+export function readEnum<M>(
+  text: string | undefined,
+  table: Readonly<Record<number, M>>,
+  fallback: M,
+): M {
+  const code = readInt(text);
+  return code !== undefined && Object.prototype.hasOwnProperty.call(table, code)
+    ? table[code]
+    : fallback;
+}
+
+/** A field reader for one enumeration, for use in a record's field table. */
+export function enumReader<M>(
+  table: Readonly<Record<number, M>>,
+  fallback: M,
+): (text: string | undefined) => M {
+  return (text) => readEnum(text, table, fallback);
+}
+
 /** The field as text; the empty text when the string has no such field (as `getIndex`). */
 export function readTextOrEmpty(text: string | undefined): string {
   return text ?? '';
@@ -64,24 +95,4 @@ export function readStrictInt(text: string | undefined): number {
   const value = readInt(text);
   if (value === undefined) throw new FieldFormatError(text);
   return value;
-}
-
-/** The integer field mapped through `table`; absent or unlisted codes give `fallback`. */
-export function readEnum<M>(
-  text: string | undefined,
-  table: Readonly<Record<number, M>>,
-  fallback: M,
-): M {
-  const code = readInt(text);
-  return code !== undefined && Object.prototype.hasOwnProperty.call(table, code)
-    ? table[code]
-    : fallback;
-}
-
-/** A field reader for one enumeration, for use in a record's field table. */
-export function enumReader<M>(
-  table: Readonly<Record<number, M>>,
-  fallback: M,
-): (text: string | undefined) => M {
-  return (text) => readEnum(text, table, fallback);
 }

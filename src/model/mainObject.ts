@@ -1,4 +1,4 @@
-import { isJsonObject, jsonInteger, jsonMember, jsonString } from '../helper/json';
+import { isJsonObject } from '../helper/json';
 import { ESumStateStatus } from './systemTypes';
 
 /**
@@ -14,10 +14,14 @@ export class Sumstate {
   /** Members missing or of the wrong kind stay absent; a non-object gives an empty description. */
   static fromJson(json: unknown): Sumstate {
     const s = new Sumstate();
-    s.value = jsonString(json, 'value');
-    s.type = jsonString(json, 'type');
-    s.permission = jsonString(json, 'permission');
-    s.index = jsonInteger(json, 'index');
+    if (!isJsonObject(json)) return s;
+    // Read directly: none of these names is a member every object inherits, so a missing one
+    // reads as undefined (merges read thousands of these).
+    const { value, type, permission, index } = json;
+    s.value = typeof value === 'string' ? value : undefined;
+    s.type = typeof type === 'string' ? type : undefined;
+    s.permission = typeof permission === 'string' ? permission : undefined;
+    s.index = typeof index === 'number' && Number.isSafeInteger(index) ? index : undefined;
     return s;
   }
 }
@@ -45,10 +49,17 @@ export class MainObject {
 
 /** Fills the common fields of `record` from `json`, as `MainObject.fromJson` does. */
 export function readMainObject<T extends MainObject>(record: T, json: unknown): T {
-  record.name = jsonString(json, 'name') ?? '';
-  record.page = jsonString(json, 'page') ?? '';
-  const sumstate = jsonMember(json, 'sumstate');
-  const scmd = jsonMember(json, 'scmd');
+  if (!isJsonObject(json)) {
+    record.name = '';
+    record.page = '';
+    record.sumstate = undefined;
+    record.scmd = undefined;
+    return record;
+  }
+  // Direct reads, as in `Sumstate.fromJson`: no name here is inherited by every object.
+  const { name, page, sumstate, scmd } = json;
+  record.name = typeof name === 'string' ? name : '';
+  record.page = typeof page === 'string' ? page : '';
   record.sumstate = isJsonObject(sumstate) ? Sumstate.fromJson(sumstate) : undefined;
   record.scmd = isJsonObject(scmd) ? Sumstate.fromJson(scmd) : undefined;
   return record;

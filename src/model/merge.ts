@@ -117,9 +117,8 @@ export function buildRecords<R extends MainObject>(
 /** True when `value` is an object whose every member is an object: the shape of a status reply. */
 export function isStatusReply(value: unknown): value is Record<string, JsonObject> {
   if (!isJsonObject(value)) return false;
-  for (const key in value) {
-    if (Object.prototype.hasOwnProperty.call(value, key) && !isJsonObject(value[key])) return false;
-  }
+  const keys = Object.keys(value);
+  for (let i = 0; i < keys.length; i++) if (!isJsonObject(value[keys[i]])) return false;
   return true;
 }
 
@@ -166,12 +165,12 @@ export function fillRecord<R extends MainObject>(
   entry: JsonObject = {},
   fill?: FillFunction<R>,
 ): R {
-  for (const spec of table) {
-    (record as Record<PropertyKey, unknown>)[spec.field as PropertyKey] = spec.read(
-      getIndexOrNull(fields, spec.index),
-    );
+  const target = record as Record<PropertyKey, unknown>;
+  for (let i = 0; i < table.length; i++) {
+    const spec = table[i];
+    target[spec.field as PropertyKey] = spec.read(getIndexOrNull(fields, spec.index));
   }
-  fill?.(record, fields, entry);
+  if (fill) fill(record, fields, entry);
   return record;
 }
 
@@ -185,14 +184,18 @@ export function mergeItems<R extends MainObject>(input: MergeInput<R>): R[] {
   const status = input.status;
   if (!isJsonObject(status) || records.length === 0) return records;
   const byKey = recordsByKey(records);
-  for (const key in status) {
-    if (!Object.prototype.hasOwnProperty.call(status, key)) continue;
+  const keys = Object.keys(status);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     const record = byKey.get(key);
     if (!record) continue;
     const entry = status[key];
-    const value = jsonMember(jsonMember(entry, 'sumstate'), 'value');
+    if (!isJsonObject(entry)) continue;
+    const sumstate = entry.sumstate;
+    // "value" is no member every object inherits: a missing one reads as undefined.
+    const value = isJsonObject(sumstate) ? sumstate.value : undefined;
     if (typeof value !== 'string') continue;
-    fillRecord(record, splitStatus(value), input.fields, entry as JsonObject, input.fill);
+    fillRecord(record, splitStatus(value), input.fields, entry, input.fill);
   }
   return records;
 }

@@ -1,9 +1,11 @@
 import { isNumberText } from '../../src/helper/numberText';
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { readOnly } from './systems/commandKit';
+import { hotWaterSystems } from './systems/hotWaterSystems';
+import { vents } from './systems/vents';
 import { airConditioners } from './systems/airConditioners';
 import { pools } from './systems/pools';
 import { saunas } from './systems/saunas';
-import { readOnly } from './systems/statusFields';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -158,6 +160,11 @@ const handlers: Record<string, Handler> = {
   lights,
   blinds,
   roomtemps: roomTemps,
+  vents,
+  heatingsystems: readOnly,
+  heatingcircuits: readOnly,
+  hotwater_systems: hotWaterSystems,
+  hotwater_circulations: readOnly,
   air_handling_unit: airConditioners,
   controlcircuits: readOnly,
   pools,

@@ -8,11 +8,18 @@ import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
 import { AirConditionerPage } from './airConditioners/AirConditionerPage';
 import { BlindsPage } from './blinds/BlindsPage';
 import { ControlCircuitsPage } from './controlCircuits/ControlCircuitsPage';
+import { HeatingCircuitsPage } from './heatingCircuits/HeatingCircuitsPage';
+import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
+import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
+import { HotWaterSystemsPage } from './hotWaterSystems/HotWaterSystemsPage';
 import { LightsPage } from './lights/LightsPage';
+import { MeteoPage } from './meteo/MeteoPage';
 import { PoolsPage } from './pools/PoolsPage';
 import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
 import { SaunasPage } from './saunas/SaunasPage';
 import { StovesPage } from './stoves/StovesPage';
+import { TrendsPage } from './trends/TrendsPage';
+import { VentsPage } from './vents/VentsPage';
 
 /** What every system screen is given by its route. */
 export interface SystemScreenProps {
@@ -24,6 +31,13 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,
+  weather: MeteoPage,
+  analysis: TrendsPage,
+  vents: VentsPage,
+  hcProducer: HeatingSystemsPage,
+  hcMixer: HeatingCircuitsPage,
+  hcStorage: HotWaterSystemsPage,
+  hcCirculation: HotWaterCirculationsPage,
   airConditioners: AirConditionerPage,
   controlCircuits: ControlCircuitsPage,
   pools: PoolsPage,

@@ -5,8 +5,8 @@ import {
   malformed,
   notExecuted,
   setField,
-  type CommandHandler,
-} from './statusFields';
+  type Handler,
+} from './commandKit';
 
 // Air handling units, 26 fields: temperatures and set points 0 to 5, humidity and air quality
 // 6 to 11, pressures 12 to 15, working level set point 16, supply and exhaust state, level and
@@ -20,7 +20,7 @@ const setPoints: Record<string, { index: number; min: number; max: number }> = {
   H: { index: 7, min: 0, max: 100 },
 };
 
-export const airConditioners: CommandHandler = (fields, command) => {
+export const airConditioners: Handler = (fields, command) => {
   if (command === '0' || command === '1') {
     setField(fields, 23, command);
     return applied;

@@ -1,9 +1,9 @@
-import { applied, malformed, setField, type CommandHandler } from './statusFields';
+import { applied, malformed, setField, type Handler } from './commandKit';
 
 // Pools: mode (0 off, 1 standby, 2 active); filtering; backwash; sum state; water temperature.
 // "M<code>" sets the mode, whatever the sum state; "C1" to "C3" clean a filter, which runs a
 // backwash.
-export const pools: CommandHandler = (fields, command) => {
+export const pools: Handler = (fields, command) => {
   const mode = /^M([0-2])$/.exec(command);
   if (mode) {
     setField(fields, 0, mode[1]);

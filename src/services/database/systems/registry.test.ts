@@ -82,6 +82,10 @@ const documentedOperations: (keyof DatabaseService)[] = [
   'setRoomTempStandardMode',
   'setRoomTempKnxMode',
   'setRoomTemperatureAdjust',
+  'getMeteoStatus',
+  'mergeMeteo',
+  'getTrendsStatus',
+  'mergeTrendsStatus',
 ];
 
 test.each(documentedOperations)('the store offers %s', (op) => {

@@ -7,12 +7,19 @@ import type { SystemTypeName } from '../../../model/systemTypes';
 import { AirConditionerHelper, airConditionersSystem } from './airConditioners';
 import { BlindsHelper, blindsSystem } from './blinds';
 import { ControlCircuitsHelper, controlCircuitsSystem } from './controlCircuits';
+import { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
+import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
+import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
+import { HotWaterHelper, hotWaterSystemsSystem } from './hotWaterSystems';
 import { LightsHelper, lightsSystem } from './lights';
+import { MeteoHelper, meteoSystem } from './meteo';
 import { PoolsHelper, poolsSystem } from './pools';
 import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
 import { SaunasHelper, saunasSystem } from './saunas';
 import { StovesHelper, stovesSystem } from './stoves';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
+import { TrendsHelper, trendsSystem } from './trends';
+import { VentsHelper, ventsSystem } from './vents';
 
 /** A type's declaration and its group of operations (a class of methods only). */
 export interface SystemRegistration<
@@ -35,6 +42,13 @@ export const systemRegistry = [
   registration(lightsSystem, LightsHelper),
   registration(blindsSystem, BlindsHelper),
   registration(roomTempsSystem, RoomTempsHelper),
+  registration(meteoSystem, MeteoHelper),
+  registration(trendsSystem, TrendsHelper),
+  registration(ventsSystem, VentsHelper),
+  registration(heatingSystemsSystem, HeatingSystemsHelper),
+  registration(heatingCircuitsSystem, HeatingCircuitsHelper),
+  registration(hotWaterSystemsSystem, HotWaterHelper),
+  registration(hotWaterCirculationsSystem, HotWaterCirculationHelper),
   registration(airConditionersSystem, AirConditionerHelper),
   registration(controlCircuitsSystem, ControlCircuitsHelper),
   registration(poolsSystem, PoolsHelper),

@@ -1,13 +1,12 @@
-// What the command handlers of the simulated system types share: their results and the
-// reading and writing of status string fields.
+// What the command rules of the system types share: reading and writing status fields in
+// place, and the answers a command gets.
+
 import { isNumberText } from '../../../src/helper/numberText';
 import type { CommandResult } from '../state';
 
 /** The status string fields of one item, changed in place by a command handler. */
 export type Fields = string[];
-
-/** Applies one command to an item's fields, or says why the controller refuses it. */
-export type CommandHandler = (fields: Fields, command: string) => CommandResult;
+export type Handler = (fields: Fields, command: string) => CommandResult;
 
 export const applied: CommandResult = { ok: true };
 export const malformed = (reason: string): CommandResult => ({ ok: false, status: 400, reason });
@@ -25,6 +24,12 @@ export function parseNumber(text: string): number | undefined {
   return isNumberText(text, plainNumber) ? Number(text) : undefined;
 }
 
+/** An integer field, or undefined when the field holds anything else. */
+export function parseInteger(text: string): number | undefined {
+  const value = parseNumber(text);
+  return value !== undefined && Number.isInteger(value) ? value : undefined;
+}
+
 /** Decimals as the controller writes them in status strings ("70.00"). */
 export function decimal(value: number): string {
   return value.toFixed(2);
@@ -39,10 +44,10 @@ export function setField(fields: Fields, index: number, value: string): void {
   fields[index] = value;
 }
 
-/** A letter ("M", "T") followed by a number: the number, or undefined when there is none. */
+/** "M", "BY", "T"... followed by a number: the number, or undefined when the rest is no number. */
 export function argument(command: string, prefix: string): number | undefined {
   return command.startsWith(prefix) ? parseNumber(command.slice(prefix.length)) : undefined;
 }
 
-/** For system types that are only watched: every command is refused. */
-export const readOnly: CommandHandler = () => notExecuted('this item takes no commands');
+/** Types the controller only reports on: every command is refused. */
+export const readOnly: Handler = () => notExecuted('this type takes no commands');

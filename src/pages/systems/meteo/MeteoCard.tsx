@@ -1,0 +1,119 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTranslations } from '../../../i18n/TranslationProvider';
+import type { Meteo } from '../../../model/meteo';
+import { SymbolIcon } from '../../../widgets/SymbolIcon';
+import { SystemCard } from '../SystemCard';
+
+const TEMPERATURE_ICON = 0xf076;
+const BRIGHTNESS_ICON = 0xe3aa;
+const WIND_ICON = 0xefd8;
+const HUMIDITY_ICON = 0xf87e;
+const RAIN_ICON = 0xf176;
+
+/** A reading with exactly `decimals` decimals and its unit, or "--" when there is none. */
+export function meteoValueText(value: number | undefined, decimals: number, unit: string): string {
+  return value === undefined ? '--' : `${value.toFixed(decimals)}${unit}`;
+}
+
+interface InfoProps {
+  codePoint: number;
+  value: number | undefined;
+  /** A short text at the icon's top-right corner, such as the direction of a brightness. */
+  label?: string;
+  unit: string;
+  decimals: number;
+  testID?: string;
+}
+
+/** One reading: its icon (with the corner label over it) and its value. */
+function MeteoInfo({ codePoint, value, label = '', unit, decimals, testID }: InfoProps) {
+  return (
+    <View style={styles.info} testID={testID}>
+      <View style={styles.iconBox}>
+        <SymbolIcon codePoint={codePoint} />
+        <Text variant="bodyLarge" style={styles.corner}>
+          {label}
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={styles.value}>
+        {meteoValueText(value, decimals, unit)}
+      </Text>
+    </View>
+  );
+}
+
+/** The weather station: temperature, brightness to the east, south and west, wind, humidity, rain. */
+export function MeteoCard({ meteo }: { meteo: Meteo }) {
+  const { t } = useTranslations();
+  return (
+    <SystemCard name={t.weather} testID="meteoCard">
+      <View style={styles.column}>
+        <MeteoInfo
+          testID="meteoTemperature"
+          codePoint={TEMPERATURE_ICON}
+          value={meteo.temperature}
+          unit=" °C"
+          decimals={1}
+        />
+        <View style={styles.wrap}>
+          <MeteoInfo
+            testID="meteoBrightnessEast"
+            codePoint={BRIGHTNESS_ICON}
+            value={meteo.brightnessEast}
+            label={t.east}
+            unit=" kLx"
+            decimals={2}
+          />
+          <MeteoInfo
+            testID="meteoBrightnessSouth"
+            codePoint={BRIGHTNESS_ICON}
+            value={meteo.brightnessSouth}
+            label={t.south}
+            unit=" kLx"
+            decimals={2}
+          />
+          <MeteoInfo
+            testID="meteoBrightnessWest"
+            codePoint={BRIGHTNESS_ICON}
+            value={meteo.brightnessWest}
+            label={t.west}
+            unit=" kLx"
+            decimals={2}
+          />
+        </View>
+        <MeteoInfo
+          testID="meteoWind"
+          codePoint={WIND_ICON}
+          value={meteo.wind}
+          unit=" km/h"
+          decimals={1}
+        />
+        <MeteoInfo
+          testID="meteoHumidity"
+          codePoint={HUMIDITY_ICON}
+          value={meteo.humidity}
+          unit=" %rF"
+          decimals={1}
+        />
+        <MeteoInfo
+          testID="meteoRain"
+          codePoint={RAIN_ICON}
+          value={meteo.rain}
+          unit=" l/h"
+          decimals={1}
+        />
+      </View>
+    </SystemCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'flex-start', alignItems: 'flex-start', paddingVertical: 8, gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { paddingRight: 8 },
+  corner: { position: 'absolute', top: 0, right: 0, fontSize: 10, lineHeight: 12 },
+  value: { marginLeft: 8 },
+});

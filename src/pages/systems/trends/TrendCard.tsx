@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatReal } from '../../../helper/number';
+import { trendChannels, type Trend, type TrendChannel } from '../../../model/trends';
+import { ItemName, SystemCard } from '../SystemCard';
+
+/** A channel's value in plain real form ("--" without one), then its unit when it has one. */
+export function trendValueText({ value, unit }: TrendChannel): string {
+  const text = value === undefined ? '--' : formatReal(value);
+  return unit ? `${text} ${unit}` : text;
+}
+
+/** One item's measured values: a row per channel that has a name. Read only. */
+export function TrendCard({ trend }: { trend: Trend }) {
+  const channels = trendChannels(trend).filter((channel) => channel.name);
+  return (
+    <SystemCard name={trend.name} testID={`trendCard${trend.key}`}>
+      <View style={styles.nameRow}>
+        <ItemName name={trend.name} />
+      </View>
+      <View style={styles.rows}>
+        {channels.map((channel, i) => (
+          <View key={i} style={styles.row}>
+            <Text variant="bodyMedium" style={styles.grow}>
+              {channel.name}
+            </Text>
+            <Text variant="bodyMedium">{trendValueText(channel)}</Text>
+          </View>
+        ))}
+      </View>
+    </SystemCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', minHeight: 40, alignItems: 'center' },
+  rows: { paddingBottom: 8, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  grow: { flex: 1 },
+});
