@@ -24,6 +24,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
 import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
+import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import {
   EFilter,
@@ -36,7 +37,7 @@ import {
 import { RouteBasePage } from './RouteBasePage';
 import { SearchAppBar } from './SearchAppBar';
 
-const FILTER_ICON = 0xe152;
+const FILTER_ICON = ICONS.filter.codePoint;
 
 export interface SystemBasePageProps<T extends ListItem> {
   /** The screen's translated title. */

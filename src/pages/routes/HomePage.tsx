@@ -23,13 +23,14 @@ import { NavigationService } from '../../services/navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { accents, type AppTheme } from '../../themes';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { useSession } from '../useSession';
 
-const HOME_ICON = 0xe88a;
-const ALARM_ICON = 0xf083;
-const SETTINGS_ICON = 0xe8b8;
+const HOME_ICON = ICONS.home.codePoint;
+const ALARM_ICON = ICONS.globalAlarm.codePoint;
+const SETTINGS_ICON = ICONS.settings.codePoint;
 
 /** 5 columns on screens wider than 600 px; otherwise 3 upright and 5 lying. */
 export function homeColumns(width: number, height: number): number {

@@ -4,9 +4,10 @@ import { Menu, Text, useTheme } from 'react-native-paper';
 
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
+import { ICONS } from '../../../widgets/icons';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 
-const DROP_DOWN_ICON = 0xe5c5;
+const DROP_DOWN_ICON = ICONS.dropDown.codePoint;
 
 export interface ModeDropdownProps<M extends string> {
   /** The choices, in menu order. */
