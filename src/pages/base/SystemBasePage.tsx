@@ -25,6 +25,7 @@ import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
 import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
 import { ICONS } from '../../widgets/icons';
+import { MenuButton } from '../../widgets/MenuButton';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import {
   EFilter,
@@ -110,7 +111,6 @@ export function SystemBasePage<T extends ListItem>({
   const insets = useContext(SafeAreaInsetsContext);
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
-  const [menuOpen, setMenuOpen] = useState(false);
   // Refreshes are not merged: the indicator stays until the last one running has finished.
   const [running, setRunning] = useState(0);
 
@@ -168,10 +168,8 @@ export function SystemBasePage<T extends ListItem>({
   );
 
   const filterButton = hasFilter ? (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchor={
+    <MenuButton
+      renderAnchor={(open) => (
         <IconButton
           icon={({ size, color }) => (
             <SymbolIcon
@@ -181,26 +179,28 @@ export function SystemBasePage<T extends ListItem>({
             />
           )}
           disabled={!hasItems}
-          onPress={() => setMenuOpen(true)}
+          onPress={open}
           accessibilityLabel={t.filtering + filterButtonLabel(filterLabels, activeFilter)}
           testID="filter-button"
         />
-      }
+      )}
     >
-      {filterMembers.map((member, i) => (
-        <Menu.Item
-          key={member}
-          title={filterLabels[i] ?? ''}
-          style={styles.menuItem}
-          titleStyle={member === activeFilter ? { color: theme.colors.primary } : undefined}
-          accessibilityState={{ selected: member === activeFilter }}
-          onPress={() => {
-            setActiveFilter(member);
-            setMenuOpen(false);
-          }}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        filterMembers.map((member, i) => (
+          <Menu.Item
+            key={member}
+            title={filterLabels[i] ?? ''}
+            style={styles.menuItem}
+            titleStyle={member === activeFilter ? { color: theme.colors.primary } : undefined}
+            accessibilityState={{ selected: member === activeFilter }}
+            onPress={() => {
+              setActiveFilter(member);
+              close();
+            }}
+          />
+        ))
+      }
+    </MenuButton>
   ) : undefined;
 
   return (
