@@ -25,11 +25,16 @@ import {
   mergeSystemStatus,
   sessionList,
   setSessionList,
+  type AlarmSystemHelper,
+  type AlarmsLogicsHelper,
   type BlindsHelper,
+  type EnergyCostsHelper,
+  type EnergyManagerHelper,
   type LightsHelper,
   type RoomTempsHelper,
   type SystemDeclaration,
   type SystemStore,
+  type WallBoxHelper,
 } from './systems';
 
 /** What the session store needs to build controller clients: the ports and the settings. */
@@ -72,7 +77,16 @@ function compareByCodes(a: string, b: string): number {
 
 // The per-type operation groups (`getLightsStatus`, `setBlindPosition`, ...) are declared here
 // and copied onto the class below.
-export interface DatabaseService extends LightsHelper, BlindsHelper, RoomTempsHelper {}
+export interface DatabaseService
+  extends
+    LightsHelper,
+    BlindsHelper,
+    RoomTempsHelper,
+    AlarmSystemHelper,
+    AlarmsLogicsHelper,
+    EnergyManagerHelper,
+    WallBoxHelper,
+    EnergyCostsHelper {}
 
 /**
  * The session store: holds the one `Session`, publishes it on `sessionStream`, keeps logins and

@@ -1,10 +1,14 @@
 import type { LocalUser, RemoteUser } from '../../api/users';
 import type { JsonObject } from '../../helper/json';
+import type { AlarmSystem, AlarmsLogic } from '../../model/alarmSystem';
 import type { Blind } from '../../model/blinds';
+import type { EnergyCost } from '../../model/energyCosts';
+import type { EnergyManager } from '../../model/energyManager';
 import { EGlobalAlarm, type Korvo } from '../../model/korvo';
 import type { Light } from '../../model/lights';
 import type { MainObject } from '../../model/mainObject';
 import type { RoomTemp } from '../../model/roomTemps';
+import type { WallBox } from '../../model/wallBox';
 
 /**
  * The application's whole run-time state. It is one mutable object: every change is made in
@@ -19,14 +23,14 @@ export class Session {
   accessDoors?: MainObject[];
   actions?: MainObject[];
   airConditioners?: MainObject[];
-  alarmSystems?: MainObject[];
-  alarmsLogics?: MainObject[];
+  alarmSystems?: AlarmSystem[];
+  alarmsLogics?: AlarmsLogic[];
   blinds?: Blind[];
   cameras?: MainObject[];
   clocks?: MainObject[];
   controlCircuits?: MainObject[];
-  energyCosts?: MainObject[];
-  energyManagers?: MainObject[];
+  energyCosts?: EnergyCost[];
+  energyManagers?: EnergyManager[];
   heatingCircuits?: MainObject[];
   heatingSystems?: MainObject[];
   hotWaterCirculations?: MainObject[];
@@ -42,7 +46,7 @@ export class Session {
   stoves?: MainObject[];
   trends?: MainObject[];
   vents?: MainObject[];
-  wallBoxes?: MainObject[];
+  wallBoxes?: WallBox[];
 
   /** Controller keys of the system types this controller offers, in display order. */
   supportedSystems?: string[];
