@@ -1,4 +1,8 @@
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { alarmSystem } from './systems/alarmSystem';
+import { alarmsLogics } from './systems/alarmsLogics';
+import { readOnly } from './systems/support';
+import { wallBox } from './systems/wallBox';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -148,7 +152,16 @@ const generic: Handler = (fields, command) => {
   return applied;
 };
 
-const handlers: Record<string, Handler> = { lights, blinds, roomtemps: roomTemps };
+const handlers: Record<string, Handler> = {
+  lights,
+  blinds,
+  roomtemps: roomTemps,
+  alarmsystem: alarmSystem,
+  alarms_logics: alarmsLogics,
+  emobils: wallBox,
+  energymanager: readOnly('energy managers'),
+  energycosts: readOnly('energy meters'),
+};
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;
