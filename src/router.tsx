@@ -30,9 +30,14 @@ import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
+import { AlarmSystemPage } from './pages/systems/alarmSystem/AlarmSystemPage';
+import { AlarmsLogicsPage } from './pages/systems/alarmsLogics/AlarmsLogicsPage';
 import { BlindsPage } from './pages/systems/blinds/BlindsPage';
+import { EnergyCostsPage } from './pages/systems/energyCosts/EnergyCostsPage';
+import { EnergyManagerPage } from './pages/systems/energyManager/EnergyManagerPage';
 import { LightsPage } from './pages/systems/lights/LightsPage';
 import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
+import { WallBoxPage } from './pages/systems/wallBox/WallBoxPage';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -63,6 +68,11 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,
+  alarmSystem: AlarmSystemPage,
+  alarmsLogics: AlarmsLogicsPage,
+  energyManager: EnergyManagerPage,
+  wallbox: WallBoxPage,
+  energyCosts: EnergyCostsPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */

@@ -8,7 +8,7 @@ import { AppLocale, LocaleSettings } from '../../i18n/i18n';
 import type { SystemTypeName } from '../../model/systemTypes';
 import { KorvoControl, routeScreens, systemScreens, type SystemScreenProps } from '../../router';
 import { DatabaseService } from '../../services/database/databaseService';
-import type { Session } from '../../services/database/session';
+import type { Session, SessionListKey } from '../../services/database/session';
 import { createStoreRig, settle, type StoreRig } from '../../services/database/storeTestRig';
 import { ServiceHost, register, resolve } from '../../services/ioc/serviceHost';
 import { NavigationService } from '../../services/navigation/navigationService';
@@ -51,7 +51,7 @@ export async function startSystemsRig(): Promise<SystemsRig> {
   };
 }
 
-type ListKey = 'lights' | 'blinds' | 'roomTemps';
+type ListKey = SessionListKey;
 type RecordOf<K extends ListKey> = NonNullable<Session[K]>[number];
 
 /**
