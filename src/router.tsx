@@ -19,25 +19,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslations } from './i18n/TranslationProvider';
 import { translate } from './i18n/i18n';
-import {
-  systemTypeByName,
-  systemTypes,
-  type SystemIcon,
-  type SystemTypeName,
-} from './model/systemTypes';
+import { systemTypeByName, systemTypes } from './model/systemTypes';
 import { PageNotFound } from './pages/base/PageNotFound';
 import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
-import { AlarmSystemPage } from './pages/systems/alarmSystem/AlarmSystemPage';
-import { AlarmsLogicsPage } from './pages/systems/alarmsLogics/AlarmsLogicsPage';
-import { BlindsPage } from './pages/systems/blinds/BlindsPage';
-import { EnergyCostsPage } from './pages/systems/energyCosts/EnergyCostsPage';
-import { EnergyManagerPage } from './pages/systems/energyManager/EnergyManagerPage';
-import { LightsPage } from './pages/systems/lights/LightsPage';
-import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
-import { WallBoxPage } from './pages/systems/wallBox/WallBoxPage';
+import { systemScreens } from './pages/systems/systemScreens';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -45,11 +33,8 @@ import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navi
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 
-/** What every system screen is given by its route. */
-export interface SystemScreenProps {
-  title: string;
-  icon: SystemIcon;
-}
+export type { SystemScreenProps } from './pages/systems/systemScreens';
+export { systemScreens };
 
 export type AppRoute = (typeof appRoutes)[number];
 
@@ -61,18 +46,6 @@ export const routeScreens: Partial<
   '/localLogin': LocalLoginPage,
   '/remoteLogin': RemoteLoginPage,
   '/home': HomePage,
-};
-
-/** The screen of each system type, by member name. */
-export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {
-  lights: LightsPage,
-  blinds: BlindsPage,
-  temperatures: RoomTemperaturesPage,
-  alarmSystem: AlarmSystemPage,
-  alarmsLogics: AlarmsLogicsPage,
-  energyManager: EnergyManagerPage,
-  wallbox: WallBoxPage,
-  energyCosts: EnergyCostsPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */

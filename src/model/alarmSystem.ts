@@ -1,7 +1,11 @@
-import { jsonString, type JsonObject } from '../helper/json';
-import { readInt } from '../helper/statusString';
-import { MainObject, readMainObject } from './mainObject';
-import type { FieldSpec, FillFunction, RecordFactory } from './merge';
+import { readInt, readTextOrEmpty } from '../helper/statusString';
+import { MainObject } from './mainObject';
+import {
+  definitionText,
+  type DefinitionFieldSpec,
+  type FieldSpec,
+  type FillFunction,
+} from './merge';
 import { ESumStateStatus } from './systemTypes';
 
 /** Overall state of an alarm installation. */
@@ -65,15 +69,6 @@ export function readAlarmZoneState(text: string | undefined): EAlarmSystemTypeSt
   }
 }
 
-/** Builds an installation from its definition, which names the two zones. */
-export const createAlarmSystem: RecordFactory<AlarmSystem> = (key, definition: JsonObject) => {
-  const record = readMainObject(new AlarmSystem(), definition);
-  record.key = key;
-  record.zone1Name = jsonString(definition, 'zone1') ?? '';
-  record.zone2Name = jsonString(definition, 'zone2') ?? '';
-  return record;
-};
-
 /** Status string: state; zone 1 type, armed, state; zone 2 type, armed, state (types unused). */
 export const alarmSystemFields: readonly FieldSpec<AlarmSystem>[] = [
   { field: 'state', index: 0, read: readAlarmSystemState },
@@ -81,6 +76,12 @@ export const alarmSystemFields: readonly FieldSpec<AlarmSystem>[] = [
   { field: 'zone1State', index: 3, read: readAlarmZoneState },
   { field: 'zone2Sharp', index: 5, read: readAlarmSharpState },
   { field: 'zone2State', index: 6, read: readAlarmZoneState },
+];
+
+/** The zone names, from the definition's "zone1" and "zone2" (absent: the empty text). */
+export const alarmSystemDefinitionFields: readonly DefinitionFieldSpec<AlarmSystem>[] = [
+  { field: 'zone1Name', member: 'zone1', read: definitionText },
+  { field: 'zone2Name', member: 'zone2', read: definitionText },
 ];
 
 /** The status string has no sum state: an installation that reported is `ok`. */
@@ -94,14 +95,12 @@ export class AlarmsLogic extends MainObject {
   value = '';
 }
 
-export const createAlarmsLogic: RecordFactory<AlarmsLogic> = (key, definition: JsonObject) => {
-  const record = readMainObject(new AlarmsLogic(), definition);
-  record.key = key;
-  record.value = jsonString(definition, 'value') ?? '';
-  return record;
-};
-
 /** Status string: the current value. Further fields are not shown. */
 export const alarmsLogicFields: readonly FieldSpec<AlarmsLogic>[] = [
-  { field: 'value', index: 0, read: (text) => text ?? '' },
+  { field: 'value', index: 0, read: readTextOrEmpty },
+];
+
+/** The start value, from the definition's "value" (absent: the empty text). */
+export const alarmsLogicDefinitionFields: readonly DefinitionFieldSpec<AlarmsLogic>[] = [
+  { field: 'value', member: 'value', read: definitionText },
 ];

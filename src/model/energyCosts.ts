@@ -1,5 +1,5 @@
 import { parseIsoDateTime, type DateTimeValue } from '../helper/dateTime';
-import { readDecimal } from '../helper/statusString';
+import { readDecimal, readTextOrEmpty } from '../helper/statusString';
 import { MainObject } from './mainObject';
 import type { FieldSpec } from './merge';
 import { readSumStateStatus } from './systemTypes';
@@ -31,14 +31,7 @@ export class EnergyCost extends MainObject {
   energyPeriod?: number;
   /** Present only when the meter sends it in ISO form. */
   periodStart?: DateTimeValue;
-
-  /** A meter has no switch: it always counts as on, so "On" lists every meter, "Off" none. */
-  get enabled(): boolean {
-    return true;
-  }
 }
-
-const textOrEmpty = (text: string | undefined) => text ?? '';
 
 /**
  * Status string: power; energy today, month, total; peak power; energy unit; power unit; today's
@@ -50,8 +43,8 @@ export const energyCostFields: readonly FieldSpec<EnergyCost>[] = [
   { field: 'energyMonth', index: 2, read: readDecimal },
   { field: 'energySum', index: 3, read: readDecimal },
   { field: 'maxPower', index: 4, read: readDecimal },
-  { field: 'unitEnergy', index: 5, read: textOrEmpty },
-  { field: 'unitPower', index: 6, read: textOrEmpty },
+  { field: 'unitEnergy', index: 5, read: readTextOrEmpty },
+  { field: 'unitPower', index: 6, read: readTextOrEmpty },
   { field: 'energyToday0To6', index: 7, read: readDecimal },
   { field: 'energyToday6To12', index: 8, read: readDecimal },
   { field: 'energyToday12To18', index: 9, read: readDecimal },

@@ -1,7 +1,7 @@
 import type { AlarmSystem } from '../../../model/alarmSystem';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
-import type { SystemScreenProps } from '../../../router';
+import type { SystemScreenProps } from '../systemScreens';
 import { SystemBasePage } from '../../base/SystemBasePage';
 import { useSessionList } from '../useSessionList';
 import { AlarmSystemCard } from './AlarmSystemCard';

@@ -1,22 +1,22 @@
 import { formatInt } from '../../../helper/number';
 import {
   AlarmSystem,
+  alarmSystemDefinitionFields,
   alarmSystemFields,
-  createAlarmSystem,
   EAlarmSharpState,
   fillAlarmSystem,
   type AlarmZone,
 } from '../../../model/alarmSystem';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const alarmSystemSystem: SystemDeclaration<AlarmSystem> = {
+export const alarmSystemSystem = declareSystem({
   type: ESystemTypes.alarmSystem,
-  list: 'alarmSystems',
-  create: createAlarmSystem,
+  record: AlarmSystem,
   fields: alarmSystemFields,
+  definitionFields: alarmSystemDefinitionFields,
   fill: fillAlarmSystem,
-};
+});
 
 /** The alarm-system operations of the session store. */
 export class AlarmSystemHelper {

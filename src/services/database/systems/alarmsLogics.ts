@@ -1,13 +1,17 @@
-import { AlarmsLogic, alarmsLogicFields, createAlarmsLogic } from '../../../model/alarmSystem';
+import {
+  AlarmsLogic,
+  alarmsLogicDefinitionFields,
+  alarmsLogicFields,
+} from '../../../model/alarmSystem';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const alarmsLogicsSystem: SystemDeclaration<AlarmsLogic> = {
+export const alarmsLogicsSystem = declareSystem({
   type: ESystemTypes.alarmsLogics,
-  list: 'alarmsLogics',
-  create: createAlarmsLogic,
+  record: AlarmsLogic,
   fields: alarmsLogicFields,
-};
+  definitionFields: alarmsLogicDefinitionFields,
+});
 
 /** The alarm-logic operations of the session store: read only. */
 export class AlarmsLogicsHelper {

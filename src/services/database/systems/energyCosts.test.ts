@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { demoData } from '../../../demo';
+import { EFilter, passesFilter } from '../../../pages/base/filter';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import type { EnergyCost } from '../../../model/energyCosts';
 import { EnergyCostsHelper } from './energyCosts';
@@ -39,7 +40,8 @@ describe('mergeEnergyCostsStatus', () => {
       energyPeriod: 18422.6,
       periodStart: undefined,
     });
-    expect(meter.enabled).toBe(true);
+    // A meter has no switch: it always passes the "On" filter.
+    expect(passesFilter(meter, EFilter.on)).toBe(true);
   });
 
   test('an ISO period start is read as a date and time', () => {

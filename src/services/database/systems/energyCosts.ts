@@ -1,14 +1,14 @@
 import { EnergyCost, energyCostFields } from '../../../model/energyCosts';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const energyCostsSystem: SystemDeclaration<EnergyCost> = {
+/** A meter has no switch: it always counts as on, so "On" lists every meter, "Off" none. */
+export const energyCostsSystem = declareSystem({
   type: ESystemTypes.energyCosts,
-  list: 'energyCosts',
-  create: recordFactory(EnergyCost),
+  record: EnergyCost,
   fields: energyCostFields,
-};
+  enabled: true,
+});
 
 /** The energy-meter operations of the session store: read only. */
 export class EnergyCostsHelper {

@@ -1,14 +1,12 @@
 import { EnergyManager, energyManagerFields } from '../../../model/energyManager';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const energyManagerSystem: SystemDeclaration<EnergyManager> = {
+export const energyManagerSystem = declareSystem({
   type: ESystemTypes.energyManager,
-  list: 'energyManagers',
-  create: recordFactory(EnergyManager),
+  record: EnergyManager,
   fields: energyManagerFields,
-};
+});
 
 /** The energy-manager operations of the session store: read only. */
 export class EnergyManagerHelper {

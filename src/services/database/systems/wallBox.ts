@@ -1,8 +1,7 @@
-import { isJsonObject, jsonMember, type JsonObject } from '../../../helper/json';
+import { jsonMember, type JsonObject } from '../../../helper/json';
 import { formatInt, formatReal, toPrecision } from '../../../helper/number';
 import { readDecimal } from '../../../helper/statusString';
-import type { FillFunction } from '../../../model/merge';
-import { recordFactory } from '../../../model/merge';
+import { strictValue, type FillFunction } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
 import {
   EWallBoxChargeState,
@@ -13,23 +12,18 @@ import {
   WallBoxUser,
   type WallBoxUserSlot,
 } from '../../../model/wallBox';
-import { UnexpectedReplyError } from '../requestWrapper';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
 /**
  * The user of a status entry's "user<N>_sumstate", or absent without that key. Its "value" is
  * the user's total energy as text; a "value" of another kind makes the reply malformed.
  */
 export function readWallBoxUser(entry: JsonObject, slot: WallBoxUserSlot): WallBoxUser | undefined {
-  const member = jsonMember(entry, `${slot}_sumstate`);
+  const name = `${slot}_sumstate`;
+  const member = jsonMember(entry, name);
   if (member === undefined || member === null) return undefined;
-  if (!isJsonObject(member)) throw new UnexpectedReplyError(`emobils: ${slot} is no object`);
-  const value = jsonMember(member, 'value');
-  if (value !== undefined && value !== null && typeof value !== 'string') {
-    throw new UnexpectedReplyError(`emobils: ${slot} value is no text`);
-  }
   const user = new WallBoxUser();
-  user.energyTotal = readDecimal(value ?? undefined);
+  user.energyTotal = readDecimal(strictValue(member, name));
   return user;
 }
 
@@ -38,13 +32,12 @@ export const fillWallBoxUsers: FillFunction<WallBox> = (box, _fields, entry) => 
   for (const slot of WALL_BOX_USER_SLOTS) box[slot] = readWallBoxUser(entry, slot);
 };
 
-export const wallBoxSystem: SystemDeclaration<WallBox> = {
+export const wallBoxSystem = declareSystem({
   type: ESystemTypes.wallbox,
-  list: 'wallBoxes',
-  create: recordFactory(WallBox),
+  record: WallBox,
   fields: wallBoxFields,
   fill: fillWallBoxUsers,
-};
+});
 
 /** The wall-box operations of the session store. */
 export class WallBoxHelper {

@@ -1,0 +1,32 @@
+// The screen of each system type, for the route table: one line per type. The route named after
+// the type's member shows it; a type without a line shows "Page not found: ". The session
+// store's side of a type is registered in `services/database/systems/registry.ts`.
+
+import type { ComponentType } from 'react';
+
+import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
+import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
+import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
+import { BlindsPage } from './blinds/BlindsPage';
+import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
+import { EnergyManagerPage } from './energyManager/EnergyManagerPage';
+import { LightsPage } from './lights/LightsPage';
+import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
+import { WallBoxPage } from './wallBox/WallBoxPage';
+
+/** What every system screen is given by its route. */
+export interface SystemScreenProps {
+  title: string;
+  icon: SystemIcon;
+}
+
+export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {
+  lights: LightsPage,
+  blinds: BlindsPage,
+  temperatures: RoomTemperaturesPage,
+  alarmSystem: AlarmSystemPage,
+  alarmsLogics: AlarmsLogicsPage,
+  energyManager: EnergyManagerPage,
+  wallbox: WallBoxPage,
+  energyCosts: EnergyCostsPage,
+};
