@@ -9,6 +9,8 @@ import { browserForTests, logInLocally, openPage } from './support';
 // Alarm systems, alarm logics, energy managers, wall boxes and energy meters in Chromium
 // against the simulated controller, logged in locally as a user would be.
 const app = browserForTests();
+/** Pictures for a person to look at; the folder is not committed. */
+const folder = join('e2e', 'screenshots');
 let simulator: Simulator;
 let context: BrowserContext;
 let page: Page;
@@ -79,6 +81,8 @@ describe('energy and security screens against the controller', () => {
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'alarmsystem/item0/scmd/set', value: '1' },
     ]);
+    mkdirSync(folder, { recursive: true });
+    await page.screenshot({ path: join(folder, 'alarmSystem-armed-light-480.png') });
     expect(errors).toEqual([]);
   });
 
@@ -97,7 +101,9 @@ describe('energy and security screens against the controller', () => {
     const charge = page.getByTestId('wallBoxChargeButtonitem1');
     await charge.scrollIntoViewIfNeeded();
     await expect(charge.getAttribute('aria-selected')).resolves.toBe('true');
-    await charge.click();
+    // From the keyboard, as a user without a pointer would.
+    await charge.focus();
+    await page.keyboard.press('Enter');
     await expect(charge.getAttribute('aria-selected')).resolves.toBe('false');
     expect(await waitForCommands(2, start)).toEqual([
       { path: 'emobils/item0/scmd/set', value: 'CS22.1' },
@@ -163,7 +169,6 @@ describe('energy and security screens against the controller', () => {
   });
 });
 
-// Pictures of the screens for a person to look at; the folder is not committed.
 describe.each([
   ['light', 400],
   ['dark', 400],
@@ -173,7 +178,6 @@ describe.each([
   afterEach(() => context.close());
 
   it('draws the alarm, logic, energy, wall box and meter screens', async () => {
-    const folder = join('e2e', 'screenshots');
     mkdirSync(folder, { recursive: true });
     await logIn({ width, colorScheme });
     for (const [title, card, name] of [
