@@ -1,6 +1,8 @@
 // What the command rules of the simulated system types share: the outcome of a command and the
 // reading and writing of status fields.
 
+import { isNumberText } from '../../../src/helper/numberText';
+
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
 
@@ -16,10 +18,11 @@ export const notExecuted = (reason: string): CommandResult => ({
   reason,
 });
 
-const numberPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+/** A plain decimal ("5", "-2.5", ".5"): no exponent, no white space. */
+const plainNumber = { fraction: true, exponent: false, space: false };
 
 export function parseNumber(text: string): number | undefined {
-  return numberPattern.test(text) ? Number(text) : undefined;
+  return isNumberText(text, plainNumber) ? Number(text) : undefined;
 }
 
 /** Decimals as the controller writes them in status strings ("70.00"). */
