@@ -82,6 +82,19 @@ const documentedOperations: (keyof DatabaseService)[] = [
   'setRoomTempStandardMode',
   'setRoomTempKnxMode',
   'setRoomTemperatureAdjust',
+  'getAlarmSystemStatus',
+  'mergeAlarmSystemsStatus',
+  'setAlarmSystemStatus',
+  'getAlarmsLogicsStatus',
+  'mergeAlarmLogicsStatus',
+  'getEnergyManagerStatus',
+  'mergeEnergyManagerStatus',
+  'getWallBoxStatus',
+  'mergeWallBoxStatus',
+  'setWallBoxState',
+  'setWallBoxChargePowerSetPoint',
+  'getEnergyCostStatus',
+  'mergeEnergyCostsStatus',
 ];
 
 test.each(documentedOperations)('the store offers %s', (op) => {
