@@ -3,6 +3,10 @@ import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
 import { readOnly } from './systems/commandKit';
 import { hotWaterSystems } from './systems/hotWaterSystems';
 import { vents } from './systems/vents';
+import { alarmSystem } from './systems/alarmSystem';
+import { alarmsLogics } from './systems/alarmsLogics';
+import { readOnly as refusingAll } from './systems/support';
+import { wallBox } from './systems/wallBox';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -162,6 +166,11 @@ const handlers: Record<string, Handler> = {
   heatingcircuits: readOnly,
   hotwater_systems: hotWaterSystems,
   hotwater_circulations: readOnly,
+  alarmsystem: alarmSystem,
+  alarms_logics: alarmsLogics,
+  emobils: wallBox,
+  energymanager: refusingAll('energy managers'),
+  energycosts: refusingAll('energy meters'),
 };
 
 /** Characters a command may hold; anything else is a malformed request. */

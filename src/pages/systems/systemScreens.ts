@@ -5,16 +5,21 @@
 import type { ComponentType } from 'react';
 
 import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
+import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
+import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
 import { BlindsPage } from './blinds/BlindsPage';
 import { HeatingCircuitsPage } from './heatingCircuits/HeatingCircuitsPage';
 import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
 import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
 import { HotWaterSystemsPage } from './hotWaterSystems/HotWaterSystemsPage';
+import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
+import { EnergyManagerPage } from './energyManager/EnergyManagerPage';
 import { LightsPage } from './lights/LightsPage';
 import { MeteoPage } from './meteo/MeteoPage';
 import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
 import { TrendsPage } from './trends/TrendsPage';
 import { VentsPage } from './vents/VentsPage';
+import { WallBoxPage } from './wallBox/WallBoxPage';
 
 /** What every system screen is given by its route. */
 export interface SystemScreenProps {
@@ -33,4 +38,9 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   hcMixer: HeatingCircuitsPage,
   hcStorage: HotWaterSystemsPage,
   hcCirculation: HotWaterCirculationsPage,
+  alarmSystem: AlarmSystemPage,
+  alarmsLogics: AlarmsLogicsPage,
+  energyManager: EnergyManagerPage,
+  wallbox: WallBoxPage,
+  energyCosts: EnergyCostsPage,
 };

@@ -4,14 +4,19 @@
 // registered for the router in `pages/systems/systemScreens.ts`.
 
 import type { SystemTypeName } from '../../../model/systemTypes';
+import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
+import { AlarmsLogicsHelper, alarmsLogicsSystem } from './alarmsLogics';
 import { BlindsHelper, blindsSystem } from './blinds';
 import { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
 import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
 import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
 import { HotWaterHelper, hotWaterSystemsSystem } from './hotWaterSystems';
+import { EnergyCostsHelper, energyCostsSystem } from './energyCosts';
+import { EnergyManagerHelper, energyManagerSystem } from './energyManager';
 import { LightsHelper, lightsSystem } from './lights';
 import { MeteoHelper, meteoSystem } from './meteo';
 import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
+import { WallBoxHelper, wallBoxSystem } from './wallBox';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
 import { TrendsHelper, trendsSystem } from './trends';
 import { VentsHelper, ventsSystem } from './vents';
@@ -44,6 +49,11 @@ export const systemRegistry = [
   registration(heatingCircuitsSystem, HeatingCircuitsHelper),
   registration(hotWaterSystemsSystem, HotWaterHelper),
   registration(hotWaterCirculationsSystem, HotWaterCirculationHelper),
+  registration(alarmSystemSystem, AlarmSystemHelper),
+  registration(alarmsLogicsSystem, AlarmsLogicsHelper),
+  registration(energyManagerSystem, EnergyManagerHelper),
+  registration(wallBoxSystem, WallBoxHelper),
+  registration(energyCostsSystem, EnergyCostsHelper),
 ] as const;
 
 type Registered = (typeof systemRegistry)[number];
