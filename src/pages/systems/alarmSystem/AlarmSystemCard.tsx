@@ -12,11 +12,12 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ICONS } from '../../../widgets/icons';
 
 /** The arm button's icon while its zone is armed. */
-export const ZONE_ARMED_ICON = 0xe88d;
+export const ZONE_ARMED_ICON = ICONS.armed.codePoint;
 /** The arm button's icon while its zone is disarmed. */
-export const ZONE_DISARMED_ICON = 0xe898;
+export const ZONE_DISARMED_ICON = ICONS.disarmed.codePoint;
 
 interface ZoneRowProps {
   system: AlarmSystem;

@@ -19,9 +19,10 @@ import { SmallText } from '../../../widgets/SmallText';
 import { ValueChanger } from '../../../widgets/ValueChanger';
 import { formatOneDecimal } from '../../../widgets/valueMask';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ICONS } from '../../../widgets/icons';
 
 /** The charge button's icon, from the outlined symbols. */
-export const WALL_BOX_CHARGE_ICON = 0xe8ac;
+export const WALL_BOX_CHARGE_ICON = ICONS.powerOutlined.codePoint;
 
 const USER_LABELS: Readonly<Record<WallBoxUserSlot, keyof Translations>> = Object.freeze({
   user1: 'userOne',
