@@ -36,11 +36,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export function startWeb(): Promise<WebServer> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
+/** Serves a web build: `dist` (the deployment build) or `dist-e2e` (`npm run build:web:e2e`). */
+export function startWeb(root: 'dist' | 'dist-e2e' = 'dist'): Promise<WebServer> {
+  if (!existsSync(`${root}/index.html`)) {
+    const command = root === 'dist' ? 'npm run build:web' : 'npm run build:web:e2e';
+    throw new Error(`No web build in ${root}/: run \`${command}\` first.`);
   }
-  return serveWeb('dist');
+  return serveWeb(root);
 }
 
 /** A page that fails the test on any console error or uncaught page error. */
@@ -62,10 +64,10 @@ export async function openPage(
  * Starts the web build's server and a browser for the test file (and stops them after
  * it); the returned object's fields are filled before the first test runs.
  */
-export function browserForTests(): { browser: Browser; web: WebServer } {
+export function browserForTests(root?: 'dist' | 'dist-e2e'): { browser: Browser; web: WebServer } {
   const handles = {} as { browser: Browser; web: WebServer };
   beforeAll(async () => {
-    [handles.web, handles.browser] = await Promise.all([startWeb(), launchBrowser()]);
+    [handles.web, handles.browser] = await Promise.all([startWeb(root), launchBrowser()]);
   });
   afterAll(async () => {
     await handles.browser?.close();

@@ -4,6 +4,7 @@ import { Component, createElement, type ErrorInfo, type ReactNode } from 'react'
 import { Platform as RNPlatform } from 'react-native';
 
 import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
+import { recordNonFatal } from './errorReporting';
 import { FONT_PACKAGE, loadFonts } from './fonts';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { LocaleSettings } from './i18n/i18n';
@@ -13,11 +14,6 @@ import { createPlatform } from './platform/createPlatform';
 import type { CrashReportingPort, Platform } from './platform/ports';
 import { KorvoControl } from './router';
 import { startServices } from './startServices';
-
-function recordNonFatal(crash: CrashReportingPort, error: unknown, stack?: string): void {
-  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
-  void crash.recordError(error, trace, { reason: '', fatal: false });
-}
 
 /**
  * Errors of the user-interface framework (a component that fails to draw): React has

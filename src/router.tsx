@@ -20,6 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslations } from './i18n/TranslationProvider';
 import { translate } from './i18n/i18n';
 import { systemTypeByName, systemTypes } from './model/systemTypes';
+import { AppDisabledPage } from './pages/base/AppDisabledPage';
 import { PageNotFound } from './pages/base/PageNotFound';
 import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
@@ -30,6 +31,7 @@ import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
 import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navigation/routeNames';
+import { useAppDisabled } from './services/remote_config/appSwitch';
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 
@@ -46,6 +48,7 @@ export const routeScreens: Partial<
   '/localLogin': LocalLoginPage,
   '/remoteLogin': RemoteLoginPage,
   '/home': HomePage,
+  '/appDisabled': AppDisabledPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
@@ -89,7 +92,9 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
       ? (route.params?.name ?? decodeURIComponent((route.path ?? '').replace(/^\//, '')))
       : route.name;
   // Built once per route, like a page route keeps its screen while covered.
-  return useMemo(() => generateRoute(name, route.params), [name, route.params]);
+  const screen = useMemo(() => generateRoute(name, route.params), [name, route.params]);
+  // Switched off by the maker: no route leads anywhere else any more.
+  return useAppDisabled() && name !== '/appDisabled' ? <AppDisabledPage /> : screen;
 }
 
 function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {

@@ -13,6 +13,17 @@ export interface AppSettings {
   creditsDevelopmentTeam: string;
   creditsContributor: string;
   creditsMaker: string;
+  /**
+   * Address of the remote-configuration document, for builds without the cloud service
+   * (the browser, or a phone build without the Firebase project files). Empty: none.
+   */
+  remoteConfigUrl: string;
+  /** Public key (VAPID, base64url) of the deployment's web push server. Empty: no push in the browser. */
+  webPushKey: string;
+  /** "on" when the phone build was made with the deployment's Firebase project files (set by app.config.ts). */
+  firebase: string;
+  /** "on" only in the end-to-end test build: exposes the opened-notification data to the test. */
+  testHooks: string;
 }
 
 export const defaultSettings: AppSettings;

@@ -14,6 +14,10 @@ const defaultSettings = {
   creditsDevelopmentTeam: 'Quendo',
   creditsContributor: 'Mara Lindqvist',
   creditsMaker: 'Quendo GmbH',
+  remoteConfigUrl: '',
+  webPushKey: '',
+  firebase: '',
+  testHooks: '',
 };
 
 /** The build-time variable that replaces each setting. */
@@ -29,6 +33,10 @@ const settingVariables = {
   creditsDevelopmentTeam: 'EXPO_PUBLIC_CREDITS_TEAM',
   creditsContributor: 'EXPO_PUBLIC_CREDITS_CONTRIBUTOR',
   creditsMaker: 'EXPO_PUBLIC_CREDITS_MAKER',
+  remoteConfigUrl: 'EXPO_PUBLIC_REMOTE_CONFIG_URL',
+  webPushKey: 'EXPO_PUBLIC_WEB_PUSH_KEY',
+  firebase: 'EXPO_PUBLIC_FIREBASE',
+  testHooks: 'EXPO_PUBLIC_TEST_HOOKS',
 };
 
 module.exports = { defaultSettings, settingVariables };

@@ -4,6 +4,8 @@ import { ServiceHost, resolve } from './services/ioc/serviceHost';
 import { LogService } from './services/log/logService';
 import { MetaService } from './services/meta/metaService';
 import { NavigationService } from './services/navigation/navigationService';
+import { NotificationService } from './services/notification/notificationService';
+import { RemoteConfigService } from './services/remote_config/remoteConfigService';
 import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { startServices } from './startServices';
 
@@ -11,8 +13,10 @@ const services = [
   LogService,
   MetaService,
   DatabaseService,
+  NotificationService,
   NavigationService,
   ScaffoldMessengerManagerService,
+  RemoteConfigService,
 ];
 
 beforeEach(() => ServiceHost.resetForTests());

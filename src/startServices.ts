@@ -1,4 +1,5 @@
 import { settings } from './config';
+import { recordNonFatal } from './errorReporting';
 import type { Platform } from './platform/ports';
 import { setStartDecision } from './router';
 import { DatabaseService } from './services/database/databaseService';
@@ -6,7 +7,10 @@ import { ServiceHost, register } from './services/ioc/serviceHost';
 import { LogService } from './services/log/logService';
 import { MetaService } from './services/meta/metaService';
 import { NavigationService } from './services/navigation/navigationService';
+import { NotificationService } from './services/notification/notificationService';
+import { RemoteConfigService } from './services/remote_config/remoteConfigService';
 import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { exposeTestHooks } from './testHooks';
 
 /**
  * The services, created and registered in their fixed order, then initialised one after
@@ -28,9 +32,17 @@ export async function startServices(platform: Platform): Promise<void> {
     demoPage: settings.demoPage,
   });
   register(DatabaseService, database);
+  const notifications = new NotificationService(
+    platform.push,
+    platform.localNotifications,
+    (error) => recordNonFatal(platform.crashReporting, error),
+  );
+  register(NotificationService, notifications);
   register(NavigationService, new NavigationService(platform.appLifecycle));
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
+  register(RemoteConfigService, new RemoteConfigService(platform.remoteConfig));
 
   await new ServiceHost().initializeServices();
+  if (settings.testHooks === 'on') exposeTestHooks(notifications);
   setStartDecision(() => database.hasStoredLoginAtStart);
 }

@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import { createAppLifecycle } from './appLifecycle.web';
 import { createDeviceLocale } from './deviceLocale.web';
 import { createHttp } from './http.web';
@@ -5,19 +6,26 @@ import { createInAppReview } from './inAppReview.web';
 import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localReporting';
 import { createPackageInfo } from './packageInfo.web';
 import type { Platform } from './ports';
+import { createLocalNotifications, createPush } from './notifications.web';
 import { createProcess } from './process.web';
+import { documentRemoteConfig } from './remoteConfigDocument';
 import { createSecureStorage } from './secureStorage.web';
 import { createTcpProbe } from './tcpProbe.web';
 import { createUrlOpener } from './urlOpener.web';
 
-/** The browser's ports (react-native-web). */
+/**
+ * The browser's ports (react-native-web). Reporting stays in the local journal; push needs
+ * the deployment's web push key, the remote switch its configuration document.
+ */
 export function createPlatform(): Platform {
+  const secureStorage = createSecureStorage();
+  const http = createHttp();
   return {
-    secureStorage: createSecureStorage(),
+    secureStorage,
     appLifecycle: createAppLifecycle(),
     process: createProcess(),
     deviceLocale: createDeviceLocale(),
-    http: createHttp(),
+    http,
     tcpProbe: createTcpProbe(),
     crashReporting: new LocalCrashReporting(),
     analytics: new LocalAnalytics(),
@@ -25,5 +33,14 @@ export function createPlatform(): Platform {
     packageInfo: createPackageInfo(),
     inAppReview: createInAppReview(),
     urlOpener: createUrlOpener(),
+    push: createPush(settings.webPushKey),
+    localNotifications: createLocalNotifications(),
+    remoteConfig: settings.remoteConfigUrl
+      ? documentRemoteConfig(
+          new URL(settings.remoteConfigUrl, window.location.href).href,
+          http,
+          secureStorage,
+        )
+      : undefined,
   };
 }

@@ -13,11 +13,18 @@ import type {
   HttpPort,
   HttpResponse,
   InAppReviewPort,
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationResponse,
   PackageInfo,
   PackageInfoPort,
   PerformancePort,
   Platform,
   ProcessPort,
+  PushMessage,
+  PushMessagingPort,
+  PushPermissionRequest,
+  RemoteConfigPort,
   ScreenViewObserver,
   SecureStoragePort,
   TcpProbePort,
@@ -220,6 +227,115 @@ export class FakeUrlOpener implements UrlOpenerPort {
   }
 }
 
+/** The push service as a test drives it: it records each call and delivers messages. */
+export class FakePushMessaging implements PushMessagingPort {
+  /** Every call, in order, by name. */
+  readonly calls: string[] = [];
+  readonly topics: string[] = [];
+  permission: PushPermissionRequest | undefined;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  token: string | null = 'token-1';
+  tokenFailure: Error | undefined;
+  topicFailure: Error | undefined;
+  initialMessage: PushMessage | null = null;
+  private readonly tokenListeners = new Listeners<string>();
+  private readonly messageListeners = new Listeners<PushMessage>();
+  private readonly openedListeners = new Listeners<PushMessage>();
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.calls.push('setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+  async requestPermission(request: PushPermissionRequest): Promise<void> {
+    this.calls.push('requestPermission');
+    this.permission = request;
+  }
+  async getToken(): Promise<string | null> {
+    this.calls.push('getToken');
+    if (this.tokenFailure) throw this.tokenFailure;
+    return this.token;
+  }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.calls.push('onTokenRefresh');
+    return this.tokenListeners.add(listener);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.calls.push('getInitialMessage');
+    return this.initialMessage;
+  }
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.calls.push('onMessage');
+    return this.messageListeners.add(listener);
+  }
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.calls.push('onNotificationOpenedApp');
+    return this.openedListeners.add(listener);
+  }
+  async setForegroundPresentationOptions(): Promise<void> {
+    this.calls.push('setForegroundPresentationOptions');
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push('subscribeToTopic');
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.push(topic);
+  }
+  /** Test control: a message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    this.messageListeners.emit(message);
+  }
+  /** Test control: the user opened a push notification while the app was in the background. */
+  open(message: PushMessage): void {
+    this.openedListeners.emit(message);
+  }
+  refreshToken(token: string): void {
+    this.tokenListeners.emit(token);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  readonly shown: LocalNotification[] = [];
+  defaultIcon: string | undefined;
+  onResponse: ((response: NotificationResponse) => void) | undefined;
+  /** Called when `initialize` runs, so a test can see its place among the push calls. */
+  constructor(private readonly onInitialize: () => void = () => undefined) {}
+
+  async initialize(options: {
+    defaultIcon: string;
+    onResponse: (response: NotificationResponse) => void;
+  }): Promise<void> {
+    this.onInitialize();
+    this.defaultIcon = options.defaultIcon;
+    this.onResponse = options.onResponse;
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+}
+
+/** A remote configuration whose next fetch the test sets up. */
+export class FakeRemoteConfig implements RemoteConfigPort {
+  values: Record<string, boolean> = {};
+  failure: Error | undefined;
+  settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number } | undefined;
+  fetches = 0;
+  private active: Record<string, boolean> = {};
+
+  async setConfigSettings(settings: {
+    fetchTimeoutMs: number;
+    minimumFetchIntervalMs: number;
+  }): Promise<void> {
+    this.settings = settings;
+  }
+  async fetchAndActivate(): Promise<void> {
+    this.fetches++;
+    if (this.failure) throw this.failure;
+    this.active = { ...this.values };
+  }
+  getBoolean(key: string): boolean | undefined {
+    return this.active[key];
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStorage: FakeSecureStorage;
   appLifecycle: FakeAppLifecycle;
@@ -233,6 +349,8 @@ export interface FakePlatform extends Platform {
   packageInfo: FakePackageInfo;
   inAppReview: FakeInAppReview;
   urlOpener: FakeUrlOpener;
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -249,6 +367,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     packageInfo: new FakePackageInfo(),
     inAppReview: new FakeInAppReview(),
     urlOpener: new FakeUrlOpener(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   } as FakePlatform;
 }

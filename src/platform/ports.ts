@@ -58,7 +58,10 @@ export class HttpFailure extends Error {
 }
 
 export interface HttpPort {
-  /** One GET. Rejects with `HttpFailure` when no response arrives. */
+  /**
+   * One GET. Rejects with `HttpFailure` when no response arrives, and with another error when
+   * the request cannot be made at all (an address that does not parse).
+   */
   get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
 }
 
@@ -144,4 +147,124 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   inAppReview: InAppReviewPort;
   urlOpener: UrlOpenerPort;
+  push: PushMessagingPort;
+  localNotifications: LocalNotificationsPort;
+  /** Absent where the deployment has no remote configuration: the switch-off check is skipped. */
+  remoteConfig?: RemoteConfigPort;
+}
+
+/** The Android priority of a push notification. */
+export type PushPriority = 'min' | 'low' | 'default' | 'high' | 'max';
+
+/** A push message: its data map and, when the sender gave one, its notification part. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: {
+    title?: string;
+    body?: string;
+    android?: { channelId?: string; smallIcon?: string; priority?: PushPriority };
+  };
+}
+
+export interface PushPermissionRequest {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  sound: boolean;
+  provisional: boolean;
+}
+
+/** The push-messaging service: permission, token, topics and the message events. */
+export interface PushMessagingPort {
+  /**
+   * Runs `handler` for a message that arrives while no screen of the app runs. The
+   * platform calls it in its background context.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(request: PushPermissionRequest): Promise<void>;
+  /** The device's push token; rejects when there is none to be had. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** The message whose notification started the app from a terminated state. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Push notifications the user opened while the app ran in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+}
+
+/** Importance of a notification channel: min 1, low 2, default 3, high 4, max 5. */
+export type NotificationImportance = 1 | 2 | 3 | 4 | 5;
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: NotificationImportance;
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  channel: NotificationChannel;
+  priority: 'default';
+  /** Resource name of the small icon. */
+  smallIcon: string;
+  /** Handed back with the response when the user opens the notification. */
+  payload: string;
+}
+
+/** What the user's tap on a local notification hands back. */
+export interface NotificationResponse {
+  payload?: string;
+}
+
+/** The device's local notifications. */
+export interface LocalNotificationsPort {
+  /**
+   * Sets the default small icon and the handler of taps on the app's notifications,
+   * in the foreground and in the background alike.
+   */
+  initialize(options: {
+    defaultIcon: string;
+    onResponse: (response: NotificationResponse) => void;
+  }): Promise<void>;
+  /** Shows the notification, creating its channel first where it does not exist yet. */
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/**
+ * A failure of the remote-configuration service itself. `code` is the service's own
+ * error code; `REMOTE_CONFIG_INTERNAL_ERROR` is its internal error.
+ */
+export class RemoteConfigError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RemoteConfigError';
+  }
+}
+
+export const REMOTE_CONFIG_INTERNAL_ERROR = 'internal';
+
+/** The remote configuration: parameters fetched from the deployment's server, cached. */
+export interface RemoteConfigPort {
+  setConfigSettings(settings: {
+    fetchTimeoutMs: number;
+    minimumFetchIntervalMs: number;
+  }): Promise<void>;
+  /** Fetches (or takes the cached copy younger than the minimum interval) and activates. */
+  fetchAndActivate(): Promise<void>;
+  /** The boolean parameter of the active configuration; absent when the key is missing. */
+  getBoolean(key: string): boolean | undefined;
 }

@@ -1,4 +1,8 @@
+import { isNumberText } from '../../src/helper/numberText';
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { readOnly } from './systems/commandKit';
+import { hotWaterSystems } from './systems/hotWaterSystems';
+import { vents } from './systems/vents';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -11,10 +15,11 @@ const notExecuted = (reason: string): CommandResult => ({ ok: false, status: 444
 type Fields = string[];
 type Handler = (fields: Fields, command: string) => CommandResult;
 
-const numberPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+/** A plain decimal ("5", "-2.5", ".5"): no exponent, no white space. */
+const plainNumber = { fraction: true, exponent: false, space: false };
 
 function parseNumber(text: string): number | undefined {
-  return numberPattern.test(text) ? Number(text) : undefined;
+  return isNumberText(text, plainNumber) ? Number(text) : undefined;
 }
 
 /** Decimals as the controller writes them in status strings ("70.00"). */
@@ -148,7 +153,16 @@ const generic: Handler = (fields, command) => {
   return applied;
 };
 
-const handlers: Record<string, Handler> = { lights, blinds, roomtemps: roomTemps };
+const handlers: Record<string, Handler> = {
+  lights,
+  blinds,
+  roomtemps: roomTemps,
+  vents,
+  heatingsystems: readOnly,
+  heatingcircuits: readOnly,
+  hotwater_systems: hotWaterSystems,
+  hotwater_circulations: readOnly,
+};
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;

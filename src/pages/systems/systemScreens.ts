@@ -6,10 +6,15 @@ import type { ComponentType } from 'react';
 
 import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
 import { BlindsPage } from './blinds/BlindsPage';
+import { HeatingCircuitsPage } from './heatingCircuits/HeatingCircuitsPage';
+import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
+import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
+import { HotWaterSystemsPage } from './hotWaterSystems/HotWaterSystemsPage';
 import { LightsPage } from './lights/LightsPage';
 import { MeteoPage } from './meteo/MeteoPage';
 import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
 import { TrendsPage } from './trends/TrendsPage';
+import { VentsPage } from './vents/VentsPage';
 
 /** What every system screen is given by its route. */
 export interface SystemScreenProps {
@@ -23,4 +28,9 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   temperatures: RoomTemperaturesPage,
   weather: MeteoPage,
   analysis: TrendsPage,
+  vents: VentsPage,
+  hcProducer: HeatingSystemsPage,
+  hcMixer: HeatingCircuitsPage,
+  hcStorage: HotWaterSystemsPage,
+  hcCirculation: HotWaterCirculationsPage,
 };

@@ -8,9 +8,10 @@ import type { ReactNode } from 'react';
 import type { Observable, ReplaySubject } from 'rxjs';
 
 import type { AppLifecyclePort, AppLifecycleState, ScreenViewObserver } from '../../platform/ports';
-import { ServiceHost, ServiceToken, lazy } from '../ioc/serviceHost';
+import { ServiceHost, lazy } from '../ioc/serviceHost';
 import { RxService } from '../ioc/rxService';
 import { LogService } from '../log/logService';
+import { NotificationService } from '../notification/notificationService';
 import { DIALOG_ROUTE, dialogRequest, openDialog } from './dialogs';
 import { NOT_FOUND_ROUTE, resolveRouteName } from './routeNames';
 
@@ -20,15 +21,6 @@ let nextResultId = 1;
 export type NavigatorRef = NavigationContainerRefWithCurrent<
   Record<string, RouteParams | undefined>
 >;
-
-/** The stream of opened-notification data, offered by the notification service. */
-export interface NotificationDataSource {
-  readonly notificationDataStream: Observable<string>;
-  initialize(): Promise<void>;
-}
-export const NotificationDataSourceType = new ServiceToken<NotificationDataSource>(
-  'NotificationService',
-);
 
 /** A back action that the app itself asked for; screens that guard back let it pass. */
 let programmaticBack = 0;
@@ -56,8 +48,8 @@ export class NavigationService extends RxService {
     this.observers = [this.log().screenViewObserver];
     // Opened notifications only bring the app to the front; nothing navigates.
     const host = new ServiceHost();
-    if (host.isReady(NotificationDataSourceType)) {
-      const source = host.get(NotificationDataSourceType);
+    if (host.isReady(NotificationService)) {
+      const source = host.get(NotificationService);
       this.subscriptions.push(source.notificationDataStream.subscribe(() => undefined));
     }
   }

@@ -5,11 +5,16 @@
 
 import type { SystemTypeName } from '../../../model/systemTypes';
 import { BlindsHelper, blindsSystem } from './blinds';
+import { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
+import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
+import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
+import { HotWaterHelper, hotWaterSystemsSystem } from './hotWaterSystems';
 import { LightsHelper, lightsSystem } from './lights';
 import { MeteoHelper, meteoSystem } from './meteo';
 import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
 import { TrendsHelper, trendsSystem } from './trends';
+import { VentsHelper, ventsSystem } from './vents';
 
 /** A type's declaration and its group of operations (a class of methods only). */
 export interface SystemRegistration<
@@ -34,6 +39,11 @@ export const systemRegistry = [
   registration(roomTempsSystem, RoomTempsHelper),
   registration(meteoSystem, MeteoHelper),
   registration(trendsSystem, TrendsHelper),
+  registration(ventsSystem, VentsHelper),
+  registration(heatingSystemsSystem, HeatingSystemsHelper),
+  registration(heatingCircuitsSystem, HeatingCircuitsHelper),
+  registration(hotWaterSystemsSystem, HotWaterHelper),
+  registration(hotWaterCirculationsSystem, HotWaterCirculationHelper),
 ] as const;
 
 type Registered = (typeof systemRegistry)[number];

@@ -1,0 +1,205 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
+import { browserForTests, logInLocally, openPage } from './support';
+
+// Ventilation, heating and hot water against the simulated controller: each screen is opened
+// from its home tile after a local login; a control changes the card at once and sends the
+// documented command; the watched types show their readings.
+const app = browserForTests();
+let simulator: Simulator;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0, relayPort: 0 });
+});
+
+afterAll(async () => {
+  await simulator?.stop();
+});
+
+async function start(options: { colorScheme?: 'light' | 'dark'; width?: number } = {}) {
+  simulator.reset();
+  context = await app.browser.newContext({
+    locale: 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: options.width ?? 480, height: 900 },
+  });
+  ({ page, errors } = await openPage(context, app.web.url));
+  await logInLocally(page, simulator);
+}
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function openSystem(title: string, firstCard: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId(firstCard).waitFor();
+}
+
+/** The commands the simulator received since `from`: path and value. */
+function commands(from = 0): { path: string; value?: string }[] {
+  return simulator.requests
+    .slice(from)
+    .filter((r: RecordedRequest) => r.apiPath?.includes('/scmd/set'))
+    .map((r) => ({ path: r.apiPath ?? '', value: r.query.value }));
+}
+
+async function waitForCommands(count: number, from = 0) {
+  for (let tries = 0; tries < 100 && commands(from).length < count; tries++) {
+    await page.waitForTimeout(50);
+  }
+  return commands(from);
+}
+
+/** The visible lines of a card, top to bottom. */
+async function cardLines(testID: string): Promise<string[]> {
+  const text = await page.getByTestId(testID).innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+describe('climate screens against the controller', () => {
+  beforeEach(() => start());
+
+  it('vents: only the mode of the demo Proxxon V2 unit can be changed; "Off" sends -1 at once', async () => {
+    await openSystem('Vents', 'ventCarditem0');
+    const unit = page.getByTestId('ventCarditem0');
+    const enabled = (label: string) =>
+      unit.getByRole('button', { name: new RegExp(`^${label}: `) }).isEnabled();
+    expect([
+      await enabled('Mode'),
+      await enabled('Fan level'),
+      await enabled('Bypass state'),
+      await enabled('Cooling state'),
+    ]).toEqual([true, false, false, false]);
+
+    const bathroom = page.getByTestId('ventCarditem1');
+    await bathroom.scrollIntoViewIfNeeded();
+    const start = simulator.requests.length;
+    // Sent slowly, so the card must change before the controller answers.
+    simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
+    await bathroom.getByRole('button', { name: 'Fan level: 1', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Off', exact: true }).click();
+    await bathroom.getByRole('button', { name: 'Fan level: Off', exact: true }).waitFor();
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'vents/item1/scmd/set', value: '-1' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('vents: the Pluggit week mode, chosen with the keyboard, sends M3', async () => {
+    await openSystem('Vents', 'ventCarditem12');
+    const unit = page.getByTestId('ventCarditem12');
+    await unit.scrollIntoViewIfNeeded();
+    const start = simulator.requests.length;
+    await unit.getByRole('button', { name: 'Mode: Manual', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Pluggit Week', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await unit.getByRole('button', { name: 'Mode: Pluggit Week', exact: true }).waitFor();
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'vents/item12/scmd/set', value: 'M3' },
+    ]);
+  });
+
+  it('hot water: plus sends the new set point T41.1, the power button 0', async () => {
+    await openSystem('H/C Storages', 'hotWaterCarditem0');
+    const tank = page.getByTestId('hotWaterCarditem0');
+    const start = simulator.requests.length;
+    simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
+    await tank.getByRole('button', { name: '+0.1' }).click();
+    await tank.getByRole('button', { name: '41.1 °C', exact: true }).waitFor();
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'hotwater_systems/item0/scmd/set', value: 'T41.1' },
+    ]);
+
+    const power = page.getByTestId('hotWaterSwitchitem0');
+    await expect(power.getAttribute('aria-selected')).resolves.toBe('true');
+    await power.click();
+    await expect(power.getAttribute('aria-selected')).resolves.toBe('false');
+    await tank.getByText('State: Off', { exact: true }).waitFor();
+    expect((await waitForCommands(2, start))[1]).toEqual({
+      path: 'hotwater_systems/item0/scmd/set',
+      value: '0',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      'H/C Producers',
+      'heatingSystemCarditem0',
+      [
+        'Wärmepumpe',
+        'State: Off',
+        'Cooling state: Off',
+        'Flow temperature: 100.0 °C',
+        'Setpoint temperature: 55.0 °C',
+      ],
+    ],
+    [
+      'H/C Mixers',
+      'heatingCircuitCarditem1',
+      [
+        'Fußbodenheizung OG',
+        'State: On',
+        'Flow temperature: 45.0 °C',
+        'Pump level: 0.0 %',
+        'Flow temperature target: 50.0 °C',
+        'Valve: 0.0 %',
+      ],
+    ],
+    [
+      'H/C Circulations',
+      'hotWaterCirculationCarditem0',
+      [
+        'Zirkulation Haus',
+        'State: On',
+        'Return temperature: 65.0 °C',
+        'Setpoint temperature: 75.0 °C',
+      ],
+    ],
+  ])('%s shows its readings', async (title, card, lines) => {
+    await openSystem(title, card);
+    expect(await cardLines(card)).toEqual(lines);
+    expect(errors).toEqual([]);
+  });
+});
+
+// Pictures for a person to look at; the folder is not committed.
+const folder = join('e2e', 'screenshots');
+
+describe.each([
+  ['light', 412],
+  ['dark', 412],
+  ['light', 1280],
+  ['dark', 1280],
+] as const)('climate screens in the %s theme at %d px', (colorScheme, width) => {
+  it('draws vents, producers, mixers, storages and circulations', async () => {
+    mkdirSync(folder, { recursive: true });
+    await start({ colorScheme, width });
+    for (const [title, card, name] of [
+      ['Vents', 'ventCarditem0', 'vents'],
+      ['H/C Producers', 'heatingSystemCarditem0', 'hcProducer'],
+      ['H/C Mixers', 'heatingCircuitCarditem0', 'hcMixer'],
+      ['H/C Storages', 'hotWaterCarditem0', 'hcStorage'],
+      ['H/C Circulations', 'hotWaterCirculationCarditem0', 'hcCirculation'],
+    ]) {
+      await openSystem(title, card);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(folder, `${name}-${colorScheme}-${width}.png`) });
+      await page.goBack();
+      await page.getByTestId('home-tile').first().waitFor();
+    }
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Menu, Text, useTheme } from 'react-native-paper';
+
+import { SymbolIcon } from './SymbolIcon';
+
+const DROP_DOWN_ICON = 0xe5c5;
+
+export interface Choice<V> {
+  value: V;
+  /** The entry's text, already translated. */
+  text: string;
+}
+
+export interface ChoiceDropdownProps<V> {
+  /** The entries, in menu order. */
+  choices: readonly Choice<V>[];
+  /** The current value; it need not be one of the entries. */
+  value: V;
+  /** What the closed drop-down shows: the current value's text. */
+  text: string;
+  /** Disabled, the drop-down still shows `text`. */
+  enabled: boolean;
+  onSelect: (value: V) => void;
+  /** Names the button for screen readers, before the current text ("Fan level: 3"). */
+  label: string;
+  testID?: string;
+}
+
+/** A drop-down of values with their texts; the entry of the current value is highlighted. */
+export function ChoiceDropdown<V>({
+  choices,
+  value,
+  text,
+  enabled,
+  onSelect,
+  label,
+  testID,
+}: ChoiceDropdownProps<V>) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const color = enabled ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label + text}
+          aria-disabled={!enabled}
+          aria-expanded={open}
+          disabled={!enabled}
+          onPress={() => setOpen(true)}
+          style={styles.anchor}
+        >
+          <Text variant="bodyMedium" style={{ color }}>
+            {text}
+          </Text>
+          <SymbolIcon codePoint={DROP_DOWN_ICON} color={color} />
+        </Pressable>
+      }
+    >
+      {choices.map((choice) => (
+        <Menu.Item
+          key={String(choice.value)}
+          title={choice.text}
+          titleStyle={Object.is(choice.value, value) ? { color: theme.colors.primary } : undefined}
+          aria-selected={Object.is(choice.value, value)}
+          onPress={() => {
+            setOpen(false);
+            onSelect(choice.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
+});
