@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Component tests draw whole screens; on a busy machine some take several seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -98,7 +98,7 @@ describe('logging in', () => {
 
     // Home: the controller's name and the tiles in title order.
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await page.getByText('Demo', { exact: true }).waitFor();
+    await page.getByText('Simulator', { exact: true }).waitFor();
     const tiles = await tileTitles(page);
     expect(tiles.length).toBe(27);
     expect(tiles).toEqual([...tiles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));

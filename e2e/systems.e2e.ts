@@ -127,7 +127,7 @@ describe('system screens against the controller', () => {
   it('shows a server error in its words and keeps the list', async () => {
     await openSystem('Lights', 'lightCarditem28');
     await page.goBack();
-    await page.getByText('Demo', { exact: true }).waitFor();
+    await page.getByText('Simulator', { exact: true }).waitFor();
     simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 1 });
     await page.getByRole('button', { name: 'Lights', exact: true }).click();
     await page.getByText('Internal server error', { exact: true }).waitFor();

@@ -124,7 +124,7 @@ describe('replies', () => {
   test('the controller information and the system list arrive whole', async () => {
     const { api } = makeApi();
     const info = (await api.getKorvoInfo({})) as Record<string, any>;
-    expect(info.network.korvoname.value).toBe('Demo');
+    expect(info.network.korvoname.value).toBe('Simulator');
     const system = (await api.getSystem({})) as Record<string, any>;
     expect(Object.keys(system)).toEqual(expect.arrayContaining(['globals', 'lights', 'cams']));
     expect(system.lights.item0.name).toBe('Stehlampe');

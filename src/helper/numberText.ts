@@ -41,32 +41,30 @@ function isDigitAt(text: string, i: number): boolean {
  * [space] [+|-] (digits [. [digits]] | . digits) [(e|E) [+|-] digits] [space].
  */
 export function isNumberText(text: string, options: NumberTextOptions): boolean {
+  // Plain loops, no inner functions: this runs for every number field of every merge.
   let i = 0;
   let end = text.length;
   if (options.space) {
     while (i < end && isSpaceAt(text, i)) i++;
     while (end > i && isSpaceAt(text, end - 1)) end--;
   }
-  const skipDigits = (): number => {
-    const start = i;
-    while (i < end && isDigitAt(text, i)) i++;
-    return i - start;
-  };
-  const skipSign = () => {
-    if (i < end && (text[i] === '+' || text[i] === '-')) i++;
-  };
-
-  skipSign();
-  let digits = skipDigits();
+  if (i < end && (text[i] === '+' || text[i] === '-')) i++;
+  let start = i;
+  while (i < end && isDigitAt(text, i)) i++;
+  let digits = i - start;
   if (options.fraction && i < end && text[i] === '.') {
     i++;
-    digits += skipDigits();
+    start = i;
+    while (i < end && isDigitAt(text, i)) i++;
+    digits += i - start;
   }
   if (digits === 0) return false;
   if (options.exponent && i < end && (text[i] === 'e' || text[i] === 'E')) {
     i++;
-    skipSign();
-    if (skipDigits() === 0) return false;
+    if (i < end && (text[i] === '+' || text[i] === '-')) i++;
+    start = i;
+    while (i < end && isDigitAt(text, i)) i++;
+    if (i === start) return false;
   }
   return i === end;
 }

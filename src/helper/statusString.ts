@@ -32,18 +32,52 @@ export function getIndexOrNull(fields: readonly string[], i: number): string | u
 }
 
 /**
+ * The common case, such as "-21.40": an optional minus and up to 20 digits with at most one
+ * point among them (always finite). One pass, like every reader here.
+ */
+function isPlainDecimal(text: string): boolean {
+  const length = text.length;
+  if (length > 20) return false;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0; // "-"
+  let digits = 0;
+  let points = 0;
+  for (; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && points === 0) points++;
+    else return false;
+  }
+  return digits > 0;
+}
+
+/**
  * A decimal integer with optional sign and white space around it. Values beyond the range a
  * number holds exactly read as absent rather than as a silently different number.
  */
 export function readInt(text: string | undefined): number | undefined {
-  if (text === undefined || !isIntegerText(text)) return undefined;
+  if (text === undefined || text === '') return undefined;
+  // The common case, a few plain digits, read at once.
+  const length = text.length;
+  if (length <= 9) {
+    let value = 0;
+    let i = 0;
+    for (; i < length; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === length) return value;
+  }
+  if (!isIntegerText(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n + 0 : undefined; // + 0 turns "-0" into 0
 }
 
 /** A decimal number such as "70.00", "-3.5" or "1e2". "NaN", "Infinity" and overflow are absent. */
 export function readDecimal(text: string | undefined): number | undefined {
-  if (text === undefined || !isDecimalText(text)) return undefined;
+  if (text === undefined || text === '') return undefined;
+  if (isPlainDecimal(text)) return Number(text) + 0;
+  if (!isDecimalText(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n + 0 : undefined;
 }

@@ -8,6 +8,9 @@ export interface TextWidthStyle {
 /** The theme's medium body text: Montserrat Regular, 14 px, letter spacing 0.25 px. */
 export const BODY_MEDIUM: TextWidthStyle = { fontSize: 14, letterSpacing: 0.25 };
 
+/** The theme's small body text: Montserrat Regular, 12 px, letter spacing 0.4 px. */
+export const BODY_SMALL: TextWidthStyle = { fontSize: 12, letterSpacing: 0.4 };
+
 /**
  * The width in pixels of `text` laid out on one line in the medium body style (or `style`),
  * rounded up to a whole pixel so a box of that width does not wrap it. React Native has no

@@ -66,6 +66,11 @@ export interface MergeInput<R extends MainObject> {
   fields?: readonly FieldSpec<R>[];
   /** Runs after the field table for each matched record. */
   fill?: FillFunction<R>;
+  /**
+   * A status reply that is not an object of objects throws a `MalformedReplyError` instead of
+   * leaving the records unfilled (checked in the same walk as the merge).
+   */
+  requireStatusMap?: boolean;
 }
 
 /** A status entry that carries a status string. */
@@ -182,15 +187,22 @@ export function fillRecord<R extends MainObject>(
 export function mergeItems<R extends MainObject>(input: MergeInput<R>): R[] {
   const records = buildRecords(input.definitions, input.create, input.definitionFields);
   const status = input.status;
-  if (!isJsonObject(status) || records.length === 0) return records;
+  const strict = input.requireStatusMap === true;
+  if (!isJsonObject(status)) {
+    if (strict) throw new MalformedReplyError('status reply is no status map');
+    return records;
+  }
   const byKey = recordsByKey(records);
   const keys = Object.keys(status);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
+    const entry = status[key];
+    if (!isJsonObject(entry)) {
+      if (strict) throw new MalformedReplyError('status reply is no status map');
+      continue;
+    }
     const record = byKey.get(key);
     if (!record) continue;
-    const entry = status[key];
-    if (!isJsonObject(entry)) continue;
     const sumstate = entry.sumstate;
     // "value" is no member every object inherits: a missing one reads as undefined.
     const value = isJsonObject(sumstate) ? sumstate.value : undefined;

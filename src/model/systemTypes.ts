@@ -14,6 +14,7 @@ export interface SystemIcon {
 }
 
 // Declaration order matters: it is the order of `systemTypes` and of each member's `index`.
+// Each icon is also in `SYSTEM_ICONS` (widgets/icons.ts), with the glyph it must draw.
 const TABLE = [
   ['access', 'accessdoors', 0xe73c],
   ['actions', 'actions', 0xf232],

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import { SymbolIcon } from './SymbolIcon';
+import { ICONS } from './icons';
 
-const DROP_DOWN_ICON = 0xe5c5;
+const DROP_DOWN_ICON = ICONS.dropDown.codePoint;
 
 export interface Choice<V> {
   value: V;

@@ -50,8 +50,8 @@ test.each([
   // [status, status icon, isOn]
   [ESumStateStatus.manualOn, 0xe925, true],
   [ESumStateStatus.manualOf, 0xe8ac, false],
-  [ESumStateStatus.locked, 0xf326, true],
-  [ESumStateStatus.locked, 0xf326, false],
+  [ESumStateStatus.locked, 0xe897, true],
+  [ESumStateStatus.locked, 0xe897, false],
   [ESumStateStatus.alarm, 0xe855, true],
 ])('%s shows its status icon in the error colour and ignores taps', (status, codePoint, isOn) => {
   const onPressed = renderButton(status, isOn);

@@ -6,13 +6,14 @@ import { useTranslations } from '../i18n/TranslationProvider';
 import type { Translations } from '../i18n/i18n';
 import { ESumStateStatus, type SymbolStyle } from '../model/systemTypes';
 import { SymbolIcon } from './SymbolIcon';
+import { ICONS } from './icons';
 
 /** The icon an item shows in place of its own while it is not `ok`. */
 export const statusIcons: Readonly<Record<Exclude<ESumStateStatus, 'ok'>, number>> = Object.freeze({
-  manualOn: 0xe925,
-  manualOf: 0xe8ac,
-  locked: 0xf326,
-  alarm: 0xe855,
+  manualOn: ICONS.statusManualOn.codePoint,
+  manualOf: ICONS.statusManualOff.codePoint,
+  locked: ICONS.statusLocked.codePoint,
+  alarm: ICONS.statusAlarm.codePoint,
 });
 
 function statusText(status: ESumStateStatus, t: Translations): string | undefined {

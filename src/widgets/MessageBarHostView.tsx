@@ -32,10 +32,15 @@ export function MessageBarHostView({ theme }: { theme: AppTheme }) {
   }, [current, queue]);
 
   const error = current?.variant === 'error';
-  const background = error
-    ? (theme.colors.errorContainer ?? theme.colors.error)
-    : theme.colors.inverseSurface;
-  const foreground = error ? theme.colors.onError : theme.colors.inverseOnSurface;
+  // Error text is the container's own on-colour: on-error over the error container reads at
+  // barely 1.3:1, on-error-container at about 7:1. A scheme without an error container falls
+  // back to the error colour and its on-colour, again a matching pair.
+  const container = theme.colors.errorContainer;
+  const [background, foreground] = !error
+    ? [theme.colors.inverseSurface, theme.colors.inverseOnSurface]
+    : container
+      ? [container, theme.colors.onErrorContainer]
+      : [theme.colors.error, theme.colors.onError];
 
   return (
     <View pointerEvents="box-none" style={styles.host}>

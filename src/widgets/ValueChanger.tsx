@@ -10,6 +10,7 @@ import { resolve } from '../services/ioc/serviceHost';
 import { NavigationService } from '../services/navigation/navigationService';
 import { DialogCard } from './DialogCard';
 import { IconStateButton } from './IconStateButton';
+import { ICONS } from './icons';
 import { VALUE_MAX_LENGTH, applyValueMask, enteredChange, formatOneDecimal } from './valueMask';
 
 /** The change one press of plus or minus reports. */
@@ -92,7 +93,7 @@ export const ValueChanger = memo(function ValueChanger({
       <IconStateButton
         status={status}
         isOn={false}
-        icon={0xe15b}
+        icon={ICONS.remove.codePoint}
         accessibilityLabel={`-${VALUE_STEP}`}
         onPressed={() => onChanged(-VALUE_STEP)}
       />
@@ -109,7 +110,7 @@ export const ValueChanger = memo(function ValueChanger({
       <IconStateButton
         status={status}
         isOn={false}
-        icon={0xe145}
+        icon={ICONS.add.codePoint}
         accessibilityLabel={`+${VALUE_STEP}`}
         onPressed={() => onChanged(VALUE_STEP)}
       />

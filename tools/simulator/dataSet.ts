@@ -37,9 +37,13 @@ function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** The controller name of the built-in data set: a simulator login must not look like demo mode. */
+export const SIMULATOR_NAME = 'Simulator';
+
 /**
- * The built-in demo data set. The two demo cameras show the simulator's own stills instead of
- * pictures on the internet, so everything works offline.
+ * The built-in demo data set under the simulator's own controller name. The two demo cameras
+ * show the simulator's own stills instead of pictures on the internet, so everything works
+ * offline.
  */
 export function demoDataSet(snapshotBase?: string): DataSet {
   const types: Record<string, TypeData> = {};
@@ -58,9 +62,11 @@ export function demoDataSet(snapshotBase?: string): DataSet {
       }),
     ) as JsonMap;
   }
+  const korvoStatus = copy(demoKorvoStatus) as JsonMap;
+  (korvoStatus.network as JsonMap).korvoname = { value: SIMULATOR_NAME };
   return {
     system: { globals: copy(demoSystem.globals) as Json },
-    korvoStatus: copy(demoKorvoStatus) as JsonMap,
+    korvoStatus,
     meteoStatus: copy(demoMeteoStatus) as JsonMap,
     types,
   };

@@ -74,7 +74,7 @@ describe('credentials', () => {
     const fromLocal = await (await local('globals/status?')).json();
     const fromRelay = await (await relay('globals/status?', `&${relayLogin}`)).json();
     expect(fromRelay).toEqual(fromLocal);
-    expect(fromLocal.network.korvoname.value).toBe('Demo');
+    expect(fromLocal.network.korvoname.value).toBe('Simulator');
     expect(sim.fingerprint256).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
   });
 

@@ -271,32 +271,31 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return controlReply(res, 403, { error: 'control endpoints answer only local tools' });
     }
     // No preflight is ever granted, and none may act as a control request either.
-    if (req.method === 'OPTIONS')
+    if (req.method === 'OPTIONS') {
       return controlReply(res, 405, { error: 'no cross-origin access' });
-    const sendJson = (_res: ServerResponse, _entry: undefined, status: number, value: unknown) =>
-      controlReply(res, status, value);
+    }
     const action = url.pathname.slice('/__sim/'.length).replace(/\/$/, '');
     try {
       switch (action) {
         case 'requests':
-          return sendJson(res, undefined, 200, journal);
+          return controlReply(res, 200, journal);
         case 'state':
-          return sendJson(res, undefined, 200, state?.snapshot() ?? {});
+          return controlReply(res, 200, state?.snapshot() ?? {});
         case 'faults':
-          return sendJson(res, undefined, 200, faults.list());
+          return controlReply(res, 200, faults.list());
         case 'reset':
           simulator.reset();
-          return sendJson(res, undefined, 200, { ok: true });
+          return controlReply(res, 200, { ok: true });
         case 'clear-faults':
           faults.clear();
-          return sendJson(res, undefined, 200, { ok: true });
+          return controlReply(res, 200, { ok: true });
         case 'fault':
-          return sendJson(res, undefined, 200, faults.add(faultFromQuery(url.searchParams)));
+          return controlReply(res, 200, faults.add(faultFromQuery(url.searchParams)));
         default:
-          return sendJson(res, undefined, 404, { error: `no control endpoint ${action}` });
+          return controlReply(res, 404, { error: `no control endpoint ${action}` });
       }
     } catch (error) {
-      return sendJson(res, undefined, 400, { error: (error as Error).message });
+      return controlReply(res, 400, { error: (error as Error).message });
     }
   };
 

@@ -1,11 +1,15 @@
 import { isNumberText } from '../../src/helper/numberText';
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { airConditioners } from './systems/airConditioners';
+import { alarmsLogics } from './systems/alarmsLogics';
+import { alarmSystem } from './systems/alarmSystem';
 import { readOnly } from './systems/commandKit';
 import { hotWaterSystems } from './systems/hotWaterSystems';
-import { vents } from './systems/vents';
-import { airConditioners } from './systems/airConditioners';
 import { pools } from './systems/pools';
 import { saunas } from './systems/saunas';
+import { readOnly as refusingAll } from './systems/support';
+import { vents } from './systems/vents';
+import { wallBox } from './systems/wallBox';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -165,6 +169,11 @@ const handlers: Record<string, Handler> = {
   heatingcircuits: readOnly,
   hotwater_systems: hotWaterSystems,
   hotwater_circulations: readOnly,
+  alarmsystem: alarmSystem,
+  alarms_logics: alarmsLogics,
+  emobils: wallBox,
+  energymanager: refusingAll('energy managers'),
+  energycosts: refusingAll('energy meters'),
   air_handling_unit: airConditioners,
   controlcircuits: readOnly,
   pools,

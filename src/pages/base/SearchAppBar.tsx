@@ -6,14 +6,15 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
 import type { AppTheme } from '../../themes';
+import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 
 /** The top bar's height. */
 export const SEARCH_APP_BAR_HEIGHT = 56;
 
-const SEARCH_ICON = 0xe8b6;
-const CLOSE_ICON = 0xe5cd;
-const BACK_ICON = Platform.OS === 'ios' ? 0xe5e0 : 0xe5c4;
+const SEARCH_ICON = ICONS.search.codePoint;
+const CLOSE_ICON = ICONS.close.codePoint;
+const BACK_ICON = (Platform.OS === 'ios' ? ICONS.backIos : ICONS.back).codePoint;
 
 export interface SearchAppBarProps {
   /** Search allowed (the page has items). */

@@ -24,6 +24,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
 import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
+import { ICONS } from '../../widgets/icons';
+import { MenuButton } from '../../widgets/MenuButton';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import {
   EFilter,
@@ -36,7 +38,7 @@ import {
 import { RouteBasePage } from './RouteBasePage';
 import { SearchAppBar } from './SearchAppBar';
 
-const FILTER_ICON = 0xe152;
+const FILTER_ICON = ICONS.filter.codePoint;
 
 export interface SystemBasePageProps<T extends ListItem> {
   /** The screen's translated title. */
@@ -109,7 +111,6 @@ export function SystemBasePage<T extends ListItem>({
   const insets = useContext(SafeAreaInsetsContext);
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
-  const [menuOpen, setMenuOpen] = useState(false);
   // Refreshes are not merged: the indicator stays until the last one running has finished.
   const [running, setRunning] = useState(0);
 
@@ -167,10 +168,8 @@ export function SystemBasePage<T extends ListItem>({
   );
 
   const filterButton = hasFilter ? (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchor={
+    <MenuButton
+      renderAnchor={(open) => (
         <IconButton
           icon={({ size, color }) => (
             <SymbolIcon
@@ -180,26 +179,28 @@ export function SystemBasePage<T extends ListItem>({
             />
           )}
           disabled={!hasItems}
-          onPress={() => setMenuOpen(true)}
+          onPress={open}
           accessibilityLabel={t.filtering + filterButtonLabel(filterLabels, activeFilter)}
           testID="filter-button"
         />
-      }
+      )}
     >
-      {filterMembers.map((member, i) => (
-        <Menu.Item
-          key={member}
-          title={filterLabels[i] ?? ''}
-          style={styles.menuItem}
-          titleStyle={member === activeFilter ? { color: theme.colors.primary } : undefined}
-          accessibilityState={{ selected: member === activeFilter }}
-          onPress={() => {
-            setActiveFilter(member);
-            setMenuOpen(false);
-          }}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        filterMembers.map((member, i) => (
+          <Menu.Item
+            key={member}
+            title={filterLabels[i] ?? ''}
+            style={styles.menuItem}
+            titleStyle={member === activeFilter ? { color: theme.colors.primary } : undefined}
+            accessibilityState={{ selected: member === activeFilter }}
+            onPress={() => {
+              setActiveFilter(member);
+              close();
+            }}
+          />
+        ))
+      }
+    </MenuButton>
   ) : undefined;
 
   return (

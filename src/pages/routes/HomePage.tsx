@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Appbar, Card, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Sortable from 'react-native-sortables';
 
@@ -23,18 +24,48 @@ import { NavigationService } from '../../services/navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { accents, type AppTheme } from '../../themes';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { useSession } from '../useSession';
 
-const HOME_ICON = 0xe88a;
-const ALARM_ICON = 0xf083;
-const SETTINGS_ICON = 0xe8b8;
+const HOME_ICON = ICONS.home.codePoint;
+const ALARM_ICON = ICONS.globalAlarm.codePoint;
+const SETTINGS_ICON = ICONS.settings.codePoint;
 
 /** 5 columns on screens wider than 600 px; otherwise 3 upright and 5 lying. */
 export function homeColumns(width: number, height: number): number {
   if (width > 600) return 5;
   return width > height ? 5 : 3;
+}
+
+/** How long a finger or pen must rest on a tile before it lifts; a mouse lifts it at once. */
+export const LONG_PRESS_MS = 300;
+
+/**
+ * The delay before a touched tile lifts, by the kind of pointer that touched it. Phones and
+ * tablets are touched: a long press lifts a tile, so that a swipe scrolls the grid. In a
+ * browser the pointer decides, per press: a mouse drags at once, a finger or a pen (a phone's
+ * browser, a touch screen) waits for the long press. The value is read when the press starts,
+ * so it is set in the capturing phase of the pointer event, before the grid sees it.
+ */
+function useDragActivationDelay(): SharedValue<number> {
+  const delay = useSharedValue(
+    Platform.OS === 'web' &&
+      typeof matchMedia === 'function' &&
+      matchMedia('(pointer: fine)').matches
+      ? 0
+      : LONG_PRESS_MS,
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onPointerDown = (event: PointerEvent) => {
+      delay.value = event.pointerType === 'mouse' ? 0 : LONG_PRESS_MS;
+    };
+    window.addEventListener('pointerdown', onPointerDown, { capture: true });
+    return () => window.removeEventListener('pointerdown', onPointerDown, { capture: true });
+  }, [delay]);
+  return delay;
 }
 
 /** The alarm button's colour and message for the controller's global alarm. */
@@ -104,6 +135,7 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const [refreshing, refresh] = useRefresh();
   const reviewed = useRef(false);
+  const dragActivationDelay = useDragActivationDelay();
 
   // Refresh right after the first frame, and once each time the app comes back.
   useEffect(() => {
@@ -152,8 +184,7 @@ export function HomePage() {
             columnGap={8}
             activeItemScale={1.15}
             activeItemOpacity={0.75}
-            // Desktop browsers lift a tile with a plain drag; touch screens with a long press.
-            dragActivationDelay={Platform.OS === 'web' ? 0 : 300}
+            dragActivationDelay={dragActivationDelay}
             renderItem={({ item }) => {
               const type = systemTypeByControllerKey(item);
               return <Tile type={type} title={type ? (translate(type.name) ?? type.name) : ''} />;

@@ -2,6 +2,7 @@ import { LocalUser } from '../../api/users';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { DatabaseService } from '../../services/database/databaseService';
 import { resolve } from '../../services/ioc/serviceHost';
+import { ICONS } from '../../widgets/icons';
 import { useSession } from '../useSession';
 import { LoginForm } from './LoginForm';
 
@@ -15,9 +16,9 @@ export function LocalLoginPage() {
       title={t.localLogin}
       loading={!session}
       fields={[
-        { label: t.korvoIp, hint: t.ipHint, icon: 0xe80b, keyboard: 'url' },
-        { label: t.username, hint: t.usernameHint, icon: 0xf0d3 },
-        { label: t.password, hint: t.passwordHint, icon: 0xf042, secret: true },
+        { label: t.korvoIp, hint: t.ipHint, icon: ICONS.address.codePoint, keyboard: 'url' },
+        { label: t.username, hint: t.usernameHint, icon: ICONS.user.codePoint },
+        { label: t.password, hint: t.passwordHint, icon: ICONS.secret.codePoint, secret: true },
       ]}
       onLogin={([ip, username, password]) => {
         void resolve(DatabaseService).loginLocalUser(new LocalUser(ip, username, password));

@@ -9,12 +9,13 @@ import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ConstrainedWidth } from '../../widgets/ConstrainedWidth';
+import { ICONS } from '../../widgets/icons';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 
-const EYE_ICON = 0xe8f4;
-const BACK_ICON = 0xe5c4;
+const EYE_ICON = ICONS.showSecret.codePoint;
+const BACK_ICON = ICONS.back.codePoint;
 
 export interface LoginField {
   label: string;

@@ -9,12 +9,13 @@ import { resolve } from '../../services/ioc/serviceHost';
 import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { useSession } from '../useSession';
 import { TermsDialog } from './TermsDialog';
 
-const ADD_ICON = 0xe145;
+const ADD_ICON = ICONS.add.codePoint;
 
 /** The login choice: store a relay or local login, try the demo, or log in. */
 export function LoginPage() {

@@ -2,6 +2,7 @@ import { RemoteUser } from '../../api/users';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { DatabaseService } from '../../services/database/databaseService';
 import { resolve } from '../../services/ioc/serviceHost';
+import { ICONS } from '../../widgets/icons';
 import { LoginForm } from './LoginForm';
 
 /** Entry of a relay login: user name, the controller's Korvo ID and the query key. */
@@ -12,9 +13,9 @@ export function RemoteLoginPage() {
       method="remote"
       title={t.remoteLogin}
       fields={[
-        { label: t.username, hint: t.usernameHint, icon: 0xf0d3 },
-        { label: t.korvoId, hint: t.korvoIdHint, icon: 0xe90d },
-        { label: t.plusKey, hint: t.plusKeyHint, icon: 0xf042, secret: true },
+        { label: t.username, hint: t.usernameHint, icon: ICONS.user.codePoint },
+        { label: t.korvoId, hint: t.korvoIdHint, icon: ICONS.korvoId.codePoint },
+        { label: t.plusKey, hint: t.plusKeyHint, icon: ICONS.secret.codePoint, secret: true },
       ]}
       onLogin={([username, korvoId, key]) => {
         void resolve(DatabaseService).loginRemoteUser(new RemoteUser(username, korvoId, key));

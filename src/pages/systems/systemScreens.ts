@@ -6,8 +6,12 @@ import type { ComponentType } from 'react';
 
 import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
 import { AirConditionerPage } from './airConditioners/AirConditionerPage';
+import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
+import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
 import { BlindsPage } from './blinds/BlindsPage';
 import { ControlCircuitsPage } from './controlCircuits/ControlCircuitsPage';
+import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
+import { EnergyManagerPage } from './energyManager/EnergyManagerPage';
 import { HeatingCircuitsPage } from './heatingCircuits/HeatingCircuitsPage';
 import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
 import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
@@ -20,6 +24,7 @@ import { SaunasPage } from './saunas/SaunasPage';
 import { StovesPage } from './stoves/StovesPage';
 import { TrendsPage } from './trends/TrendsPage';
 import { VentsPage } from './vents/VentsPage';
+import { WallBoxPage } from './wallBox/WallBoxPage';
 
 /** What every system screen is given by its route. */
 export interface SystemScreenProps {
@@ -38,6 +43,11 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   hcMixer: HeatingCircuitsPage,
   hcStorage: HotWaterSystemsPage,
   hcCirculation: HotWaterCirculationsPage,
+  alarmSystem: AlarmSystemPage,
+  alarmsLogics: AlarmsLogicsPage,
+  energyManager: EnergyManagerPage,
+  wallbox: WallBoxPage,
+  energyCosts: EnergyCostsPage,
   airConditioners: AirConditionerPage,
   controlCircuits: ControlCircuitsPage,
   pools: PoolsPage,

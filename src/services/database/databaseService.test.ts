@@ -125,7 +125,7 @@ describe('logins', () => {
     );
     expect(session.supportedSystems).toEqual(englishTitleOrder());
     expect(session.systemData?.lights).toBeDefined();
-    expect(session.korvo?.korvoname?.value).toBe('Demo');
+    expect(session.korvo?.korvoname?.value).toBe('Simulator');
     expect(session.globalAlarm).toBe(EGlobalAlarm.acknowledged);
     expect(rig.storage.values.get(StorageKeys.korvo)).toBe(session.korvo?.stringify());
     expect(rig.goBackCalls).toHaveBeenCalledTimes(2);

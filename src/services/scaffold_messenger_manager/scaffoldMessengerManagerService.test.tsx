@@ -52,7 +52,7 @@ describe('ScaffoldMessengerManagerService', () => {
     expect(screen.getByText('third')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.queryByText('second')).toBeNull();
-    expect(screen.getByText('third')).toHaveStyle({ color: theme.colors.onError });
+    expect(screen.getByText('third')).toHaveStyle({ color: theme.colors.onErrorContainer });
 
     act(() => jest.advanceTimersByTime(2900));
     expect(screen.queryByText('third')).not.toBeNull();

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { colorToHex, getTextColorForBackground, type Color } from '../../helper/color';
 import { useTranslations } from '../../i18n/TranslationProvider';
+import { ICONS } from '../icons';
 import { SymbolIcon } from '../SymbolIcon';
 import {
   materialSwatches,
@@ -14,8 +15,8 @@ import {
   type MaterialSwatch,
 } from './materialPalette';
 
-const CHECK_ICON = 0xe5ca;
-const BACK_ICON = 0xe5c4;
+const CHECK_ICON = ICONS.check.codePoint;
+const BACK_ICON = ICONS.back.codePoint;
 const SPACING = 10;
 /** The largest a colour button grows in a wide grid cell. */
 const BUTTON_MAX = 56;

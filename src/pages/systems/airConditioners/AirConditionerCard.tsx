@@ -4,13 +4,14 @@ import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EAirConditionerState, type AirConditioner } from '../../../model/airConditioners';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
+import { ICONS } from '../../../widgets/icons';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { SmallText } from '../../../widgets/SmallText';
-import { plainReal } from '../plainReal';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** The power symbol, drawn from the outlined icon font. */
-export const AIR_CONDITIONER_POWER_ICON = 0xe8ac;
+export const AIR_CONDITIONER_POWER_ICON = ICONS.powerOutlined.codePoint;
 
 /**
  * One air handling unit: its name and power button, then its temperatures, working mode, air
@@ -31,7 +32,7 @@ export function AirConditionerCard({ unit }: { unit: AirConditioner }) {
           status={unit.sumStateStatus}
           isOn={on}
           icon={AIR_CONDITIONER_POWER_ICON}
-          iconVariant="outlined"
+          iconVariant={ICONS.powerOutlined.style}
           onPressed={() =>
             void database.setAirConditionerState(
               unit.key,
@@ -45,19 +46,19 @@ export function AirConditionerCard({ unit }: { unit: AirConditioner }) {
       <View style={styles.details}>
         <SmallText
           prefix={t.outsideAirTemperature}
-          value={plainReal(unit.outsideTemperature)}
+          value={plainValue(unit.outsideTemperature)}
           suffix=" °C"
         />
-        <SmallText prefix={t.supplyTemp} value={plainReal(unit.supplyTemperature)} suffix=" °C" />
+        <SmallText prefix={t.supplyTemp} value={plainValue(unit.supplyTemperature)} suffix=" °C" />
         <SmallText
           prefix={t.exhaustAirTemperature}
-          value={plainReal(unit.exhaustTemperature)}
+          value={plainValue(unit.exhaustTemperature)}
           suffix=" °C"
         />
         {/* The controller's own name of the mode, as it stands. */}
         <SmallText prefix={t.mode} value={unit.workingMode} />
-        <SmallText prefix={t.airQuality} value={plainReal(unit.airQualitySetpoint)} suffix=" %" />
-        <SmallText prefix={t.humidity} value={plainReal(unit.humiditySetpoint)} suffix=" %" />
+        <SmallText prefix={t.airQuality} value={plainValue(unit.airQualitySetpoint)} suffix=" %" />
+        <SmallText prefix={t.humidity} value={plainValue(unit.humiditySetpoint)} suffix=" %" />
       </View>
     </SystemCard>
   );

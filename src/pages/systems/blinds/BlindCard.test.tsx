@@ -17,7 +17,7 @@ afterEach(async () => {
   await systems.stop();
 });
 
-const LOCK = String.fromCodePoint(0xf326);
+const LOCK = String.fromCodePoint(0xe897); // the padlock
 
 const liveBlind = (key: string) =>
   renderLiveCard('blinds', key, (record) => <BlindCard blind={record} />);

@@ -9,10 +9,11 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
+import { ICONS } from '../../../widgets/icons';
 import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
 
-export const UP_ICON = 0xe316;
-export const DOWN_ICON = 0xe313;
+export const UP_ICON = ICONS.arrowUp.codePoint;
+export const DOWN_ICON = ICONS.arrowDown.codePoint;
 
 /** What a tap on an arrow sends: stop while the blind moves that way, else move that way. */
 export function arrowCommand(state: EBlindState | undefined, direction: EBlindState): EBlindState {

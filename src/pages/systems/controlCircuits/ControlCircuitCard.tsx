@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { ControlCircuit } from '../../../model/controlCircuits';
 import { SmallText } from '../../../widgets/SmallText';
-import { plainReal } from '../plainReal';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** One control circuit: its name and its sensor's value (the sensor's unit is not known). */
@@ -15,7 +15,7 @@ export function ControlCircuitCard({ circuit }: { circuit: ControlCircuit }) {
         <ItemName name={circuit.name} />
       </View>
       <View style={styles.details}>
-        <SmallText prefix={t.temperature} value={plainReal(circuit.sensorValue)} />
+        <SmallText prefix={t.temperature} value={plainValue(circuit.sensorValue)} />
       </View>
     </SystemCard>
   );

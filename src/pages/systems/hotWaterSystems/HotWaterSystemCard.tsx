@@ -12,9 +12,10 @@ import { SmallText } from '../../../widgets/SmallText';
 import { ValueChanger } from '../../../widgets/ValueChanger';
 import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ICONS } from '../../../widgets/icons';
 
 /** The tank's power switch, drawn from the outlined symbols. */
-export const HOT_WATER_POWER_ICON = 0xe8ac;
+export const HOT_WATER_POWER_ICON = ICONS.powerOutlined.codePoint;
 
 /**
  * One hot water tank: its power switch, the top temperature beside the set point's step

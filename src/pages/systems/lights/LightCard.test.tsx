@@ -29,7 +29,7 @@ afterEach(async () => {
 
 const theme = Themes.lightTheme();
 const BULB = String.fromCodePoint(0xe90f);
-const LOCK = String.fromCodePoint(0xf326);
+const LOCK = String.fromCodePoint(0xe897); // the padlock
 
 function light(fields: Partial<Light>): Light {
   return Object.assign(new Light(), { key: 'item90', name: 'Fixture', page: 'Test' }, fields);

@@ -16,11 +16,12 @@ import { ColorPickerBoomSheet } from '../../../widgets/color/ColorPickerBoomShee
 import { TunableWhiteSlider } from '../../../widgets/color/TunableWhiteSlider';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
+import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
 
-export const LIGHT_ICON = 0xe90f;
-export const PALETTE_ICON = 0xe40a;
+export const LIGHT_ICON = SYSTEM_ICONS.lights.codePoint;
+export const PALETTE_ICON = ICONS.palette.codePoint;
 
 /** Opens the colour sheet of a light; every pick is sent at once and the sheet stays open. */
 export function openColorSheet(light: Light): void {

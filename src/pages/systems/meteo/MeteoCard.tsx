@@ -5,12 +5,13 @@ import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Meteo } from '../../../model/meteo';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { SystemCard } from '../SystemCard';
+import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
 
-const TEMPERATURE_ICON = 0xf076;
-const BRIGHTNESS_ICON = 0xe3aa;
-const WIND_ICON = 0xefd8;
-const HUMIDITY_ICON = 0xf87e;
-const RAIN_ICON = 0xf176;
+const TEMPERATURE_ICON = SYSTEM_ICONS.temperatures.codePoint;
+const BRIGHTNESS_ICON = ICONS.brightness.codePoint;
+const WIND_ICON = ICONS.wind.codePoint;
+const HUMIDITY_ICON = ICONS.humidity.codePoint;
+const RAIN_ICON = ICONS.rain.codePoint;
 
 /** A reading with exactly `decimals` decimals and its unit, or "--" when there is none. */
 export function meteoValueText(value: number | undefined, decimals: number, unit: string): string {

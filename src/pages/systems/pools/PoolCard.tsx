@@ -7,7 +7,7 @@ import { EPoolMode, type Pool } from '../../../model/pools';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { SmallText } from '../../../widgets/SmallText';
-import { plainReal } from '../plainReal';
+import { plainValue } from '../plainValue';
 import { ModeDropdown } from '../roomTemps/ModeDropdown';
 import { ItemName, SystemCard } from '../SystemCard';
 
@@ -43,7 +43,7 @@ export function PoolCard({ pool }: { pool: Pool }) {
         <SmallText prefix={t.backwash} value={translate(pool.backwash)} />
         <SmallText
           prefix={t.waterTemperature}
-          value={plainReal(pool.waterTemperature)}
+          value={plainValue(pool.waterTemperature)}
           suffix=" °C"
         />
       </View>

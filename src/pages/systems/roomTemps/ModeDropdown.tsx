@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
+import { ICONS } from '../../../widgets/icons';
+import { MenuButton } from '../../../widgets/MenuButton';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 
-const DROP_DOWN_ICON = 0xe5c5;
+const DROP_DOWN_ICON = ICONS.dropDown.codePoint;
 
 export interface ModeDropdownProps<M extends string> {
   /** The choices, in menu order. */
@@ -32,22 +33,19 @@ export function ModeDropdown<M extends string>({
   const theme = useTheme();
   // Redraws the texts on a language change.
   useTranslations();
-  const [open, setOpen] = useState(false);
   const text = (member: M) => translate(member) ?? '';
   const color = enabled ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <MenuButton
+      renderAnchor={(open, isOpen) => (
         <Pressable
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label + text(value)}
           aria-disabled={!enabled}
-          aria-expanded={open}
+          aria-expanded={isOpen}
           disabled={!enabled}
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.anchor}
         >
           <Text variant="bodyMedium" style={{ color }}>
@@ -55,21 +53,23 @@ export function ModeDropdown<M extends string>({
           </Text>
           <SymbolIcon codePoint={DROP_DOWN_ICON} color={color} />
         </Pressable>
-      }
+      )}
     >
-      {members.map((member) => (
-        <Menu.Item
-          key={member}
-          title={text(member)}
-          titleStyle={member === value ? { color: theme.colors.primary } : undefined}
-          aria-selected={member === value}
-          onPress={() => {
-            setOpen(false);
-            onSelect(member);
-          }}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        members.map((member) => (
+          <Menu.Item
+            key={member}
+            title={text(member)}
+            titleStyle={member === value ? { color: theme.colors.primary } : undefined}
+            aria-selected={member === value}
+            onPress={() => {
+              close();
+              onSelect(member);
+            }}
+          />
+        ))
+      }
+    </MenuButton>
   );
 }
 

@@ -5,13 +5,14 @@ import { useTranslations } from '../../../i18n/TranslationProvider';
 import { ESaunaState, type Sauna } from '../../../model/saunas';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
+import { ICONS } from '../../../widgets/icons';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { SmallText } from '../../../widgets/SmallText';
-import { plainReal } from '../plainReal';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** The power symbol, drawn from the rounded icon font. */
-export const SAUNA_POWER_ICON = 0xe8ac;
+export const SAUNA_POWER_ICON = ICONS.power.codePoint;
 
 /** One sauna: its name and power button, its state, mode and error, temperatures and humidity. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a
@@ -38,23 +39,23 @@ export function SaunaCard({ sauna }: { sauna: Sauna }) {
         <SmallText prefix={t.error} value={translate(sauna.error)} />
         <SmallText
           prefix={t.roomTemperature}
-          value={plainReal(sauna.roomTemperature)}
+          value={plainValue(sauna.roomTemperature)}
           suffix=" °C"
         />
         <SmallText
           prefix={t.roomTemperatureSetpoint}
-          value={plainReal(sauna.roomTemperatureSetpoint)}
+          value={plainValue(sauna.roomTemperatureSetpoint)}
           suffix=" °C"
         />
         <SmallText
           prefix={t.burnerTemperature}
-          value={plainReal(sauna.burnerTemperature)}
+          value={plainValue(sauna.burnerTemperature)}
           suffix=" °C"
         />
-        <SmallText prefix={t.roomHumidity} value={plainReal(sauna.roomHumidity)} suffix=" %rF" />
+        <SmallText prefix={t.roomHumidity} value={plainValue(sauna.roomHumidity)} suffix=" %rF" />
         <SmallText
           prefix={t.roomHumiditySetpoint}
-          value={plainReal(sauna.roomHumiditySetpoint)}
+          value={plainValue(sauna.roomHumiditySetpoint)}
           suffix=" %rF"
         />
       </View>

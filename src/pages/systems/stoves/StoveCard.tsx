@@ -4,7 +4,7 @@ import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Stove } from '../../../model/stoves';
 import { SmallText } from '../../../widgets/SmallText';
-import { plainReal } from '../plainReal';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** One stove, read only: temperature, air valve, firing phase and whether it is in operation. */
@@ -16,8 +16,12 @@ export function StoveCard({ stove }: { stove: Stove }) {
         <ItemName name={stove.name} />
       </View>
       <View style={styles.details}>
-        <SmallText prefix={t.temperature} value={plainReal(stove.actualTemperature)} suffix=" °C" />
-        <SmallText prefix={t.valve} value={plainReal(stove.valve)} suffix=" %" />
+        <SmallText
+          prefix={t.temperature}
+          value={plainValue(stove.actualTemperature)}
+          suffix=" °C"
+        />
+        <SmallText prefix={t.valve} value={plainValue(stove.valve)} suffix=" %" />
         <SmallText prefix={t.state} value={translate(stove.stoveState)} />
         <SmallText prefix={t.state} value={translate(stove.activeState)} />
       </View>

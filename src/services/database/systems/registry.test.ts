@@ -86,6 +86,19 @@ const documentedOperations: (keyof DatabaseService)[] = [
   'mergeMeteo',
   'getTrendsStatus',
   'mergeTrendsStatus',
+  'getAlarmSystemStatus',
+  'mergeAlarmSystemsStatus',
+  'setAlarmSystemStatus',
+  'getAlarmsLogicsStatus',
+  'mergeAlarmLogicsStatus',
+  'getEnergyManagerStatus',
+  'mergeEnergyManagerStatus',
+  'getWallBoxStatus',
+  'mergeWallBoxStatus',
+  'setWallBoxState',
+  'setWallBoxChargePowerSetPoint',
+  'getEnergyCostStatus',
+  'mergeEnergyCostsStatus',
 ];
 
 test.each(documentedOperations)('the store offers %s', (op) => {

@@ -5,8 +5,12 @@
 
 import type { SystemTypeName } from '../../../model/systemTypes';
 import { AirConditionerHelper, airConditionersSystem } from './airConditioners';
+import { AlarmsLogicsHelper, alarmsLogicsSystem } from './alarmsLogics';
+import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
 import { BlindsHelper, blindsSystem } from './blinds';
 import { ControlCircuitsHelper, controlCircuitsSystem } from './controlCircuits';
+import { EnergyCostsHelper, energyCostsSystem } from './energyCosts';
+import { EnergyManagerHelper, energyManagerSystem } from './energyManager';
 import { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
 import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
 import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
@@ -20,6 +24,7 @@ import { StovesHelper, stovesSystem } from './stoves';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
 import { TrendsHelper, trendsSystem } from './trends';
 import { VentsHelper, ventsSystem } from './vents';
+import { WallBoxHelper, wallBoxSystem } from './wallBox';
 
 /** A type's declaration and its group of operations (a class of methods only). */
 export interface SystemRegistration<
@@ -49,6 +54,11 @@ export const systemRegistry = [
   registration(heatingCircuitsSystem, HeatingCircuitsHelper),
   registration(hotWaterSystemsSystem, HotWaterHelper),
   registration(hotWaterCirculationsSystem, HotWaterCirculationHelper),
+  registration(alarmSystemSystem, AlarmSystemHelper),
+  registration(alarmsLogicsSystem, AlarmsLogicsHelper),
+  registration(energyManagerSystem, EnergyManagerHelper),
+  registration(wallBoxSystem, WallBoxHelper),
+  registration(energyCostsSystem, EnergyCostsHelper),
   registration(airConditionersSystem, AirConditionerHelper),
   registration(controlCircuitsSystem, ControlCircuitsHelper),
   registration(poolsSystem, PoolsHelper),

@@ -10,7 +10,6 @@ import { t } from '../../../i18n/i18n';
 import type { MainObject } from '../../../model/mainObject';
 import {
   buildRecords,
-  isStatusReply,
   MalformedReplyError,
   mergeItems,
   recordFactory,
@@ -187,9 +186,7 @@ export function mergeSystemStatus<R extends MainObject>(
   if (system.definitionsOnly) {
     return buildRecords(definitions, system.create, system.definitionFields);
   }
-  if (!isStatusReply(status)) {
-    throw new UnexpectedReplyError(`${key}: status reply is no status map`);
-  }
+  // A reply that is no status map fails as a malformed reply, in the merge's own walk.
   return translatingFailures(key, () =>
     mergeItems({
       definitions,
@@ -198,6 +195,7 @@ export function mergeSystemStatus<R extends MainObject>(
       definitionFields: system.definitionFields,
       fields: system.fields,
       fill: system.fill,
+      requireStatusMap: true,
     }),
   );
 }

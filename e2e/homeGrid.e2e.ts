@@ -1,0 +1,138 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { browserForTests, openPage } from './support';
+
+// The home grid under a finger and under a mouse: a swipe scrolls, a long press or a mouse
+// drag moves a tile.
+const app = browserForTests();
+
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+async function openHome(touch: boolean): Promise<void> {
+  context = await app.browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 412, height: 700 },
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
+  ({ page, errors } = await openPage(context, app.web.url));
+  await page.getByText('CONTINUE').click();
+  await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+  await page.getByTestId('home-tile').first().waitFor();
+  // The grid lays its tiles out absolutely once measured.
+  await page.waitForTimeout(500);
+}
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** The tile titles in reading order of where they are drawn. */
+async function tileOrder(): Promise<string[]> {
+  const tiles = await page.getByTestId('home-tile').all();
+  const placed = await Promise.all(
+    tiles.map(async (tile) => ({
+      title: (await tile.getAttribute('aria-label')) ?? '',
+      box: await tile.boundingBox(),
+    })),
+  );
+  return placed
+    .filter((tile) => tile.box)
+    .sort((a, b) => a.box!.y - b.box!.y || a.box!.x - b.box!.x)
+    .map((tile) => tile.title);
+}
+
+/** How far the grid's scroll container is scrolled. */
+function gridScrollTop(): Promise<number> {
+  return page.evaluate(`(() => {
+    let node = document.querySelector('[data-testid="home-tile"]');
+    while (node && !(node.scrollHeight > node.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
+    return node ? node.scrollTop : -1;
+  })()`);
+}
+
+async function centre(title: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole('button', { name: title, exact: true }).boundingBox();
+  if (!box) throw new Error(`${title} is not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  point?: { x: number; y: number },
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+  });
+}
+
+describe('the home grid', () => {
+  it('scrolls under a swipe of a finger and keeps the order', async () => {
+    await openHome(true);
+    const before = await tileOrder();
+    expect(before.length).toBe(27);
+    expect(await gridScrollTop()).toBe(0);
+    const start = await centre(before[4]);
+    const cdp = await context.newCDPSession(page);
+    // A quick upward swipe that starts on a tile, as a thumb scrolls a phone's page.
+    await touch(cdp, 'touchStart', start);
+    for (let step = 1; step <= 10; step++) {
+      await touch(cdp, 'touchMove', { x: start.x, y: start.y - step * 30 });
+      await page.waitForTimeout(16);
+    }
+    await touch(cdp, 'touchEnd');
+    await page.waitForTimeout(500);
+    expect(await gridScrollTop()).toBeGreaterThan(150);
+    expect(await tileOrder()).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('lifts a tile under a finger after a long press', async () => {
+    await openHome(true);
+    const before = await tileOrder();
+    const from = await centre(before[0]);
+    const to = await centre(before[1]);
+    const cdp = await context.newCDPSession(page);
+    await touch(cdp, 'touchStart', from);
+    await page.waitForTimeout(700);
+    for (let step = 1; step <= 10; step++) {
+      await touch(cdp, 'touchMove', {
+        x: from.x + ((to.x - from.x) * step) / 10,
+        y: from.y + ((to.y - from.y) * step) / 10,
+      });
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    await touch(cdp, 'touchEnd');
+    await page.waitForTimeout(800);
+    const after = await tileOrder();
+    expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
+    expect(after.slice(2)).toEqual(before.slice(2));
+  });
+
+  it('moves a tile under a mouse at once', async () => {
+    await openHome(false);
+    const before = await tileOrder();
+    const from = await centre(before[0]);
+    const to = await centre(before[1]);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(
+        from.x + ((to.x - from.x) * step) / 10,
+        from.y + ((to.y - from.y) * step) / 10,
+      );
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const after = await tileOrder();
+    expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
+    expect(errors).toEqual([]);
+  });
+});
