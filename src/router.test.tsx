@@ -169,6 +169,17 @@ describe('NavigationService', () => {
     lifecycle.change('resumed');
     expect(seen).toEqual(['paused', 'resumed']);
   });
+
+  it('fails a second initialise without following the lifecycle twice', async () => {
+    const navigation = await startServices();
+    const key = navigation.navigatorKey;
+    await expect(navigation.initialize()).rejects.toThrow('navigatorKey');
+    expect(navigation.navigatorKey).toBe(key);
+    const seen: string[] = [];
+    navigation.appLifecycleStateStream.subscribe((state) => seen.push(state));
+    lifecycle.change('hidden');
+    expect(seen).toEqual(['hidden']);
+  });
 });
 
 describe('the double back press', () => {

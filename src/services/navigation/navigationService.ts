@@ -50,8 +50,9 @@ export class NavigationService extends RxService {
   }
 
   async initialize(): Promise<void> {
-    this.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    // Checked before anything is subscribed, so a second call leaves no second listener.
     if (this.key) throw new Error("Field 'navigatorKey' has already been initialized.");
+    this.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
     this.key = createNavigationContainerRef() as NavigatorRef;
     this.observers = [this.log().screenViewObserver];
     // Opened notifications only bring the app to the front; nothing navigates.
