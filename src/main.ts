@@ -42,15 +42,23 @@ class FrameworkErrorHook extends Component<
   }
 }
 
-/** Any other uncaught error is recorded as non-fatal and reported as handled. */
-function installPlatformErrorHook(crash: CrashReportingPort): void {
+/**
+ * The platform-error hook: any other uncaught error is recorded as non-fatal and reported
+ * as handled. Start-up hands its own failure to it as well, since a rejected start is
+ * seen by nothing (Hermes drops such a rejection in release builds).
+ */
+function platformErrorHook(crash: CrashReportingPort): (error: unknown) => void {
+  return (error) => recordNonFatal(crash, error);
+}
+
+function installPlatformErrorHook(hook: (error: unknown) => void): void {
   if (RNPlatform.OS === 'web') {
     window.addEventListener('error', (event) => {
-      recordNonFatal(crash, event.error ?? event.message);
+      hook(event.error ?? event.message);
       event.preventDefault();
     });
     window.addEventListener('unhandledrejection', (event) => {
-      recordNonFatal(crash, event.reason);
+      hook(event.reason);
       event.preventDefault();
     });
     return;
@@ -60,7 +68,7 @@ function installPlatformErrorHook(crash: CrashReportingPort): void {
       ErrorUtils?: { setGlobalHandler(handler: (error: unknown, fatal?: boolean) => void): void };
     }
   ).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => recordNonFatal(crash, error));
+  errorUtils?.setGlobalHandler((error) => hook(error));
 }
 
 async function readAssetText(module: number): Promise<string> {
@@ -70,14 +78,27 @@ async function readAssetText(module: number): Promise<string> {
   return response.text();
 }
 
-/** Start-up: every step awaited before the next, services in their fixed order. */
+/**
+ * Start-up: every step awaited before the next, services in their fixed order. A failing
+ * step stops the start (the root component is not run) and reaches the platform-error
+ * hook, where it is recorded; the returned promise does not reject.
+ */
 export async function main(platform: Platform = createPlatform()): Promise<void> {
-  // The toolkit binding and the cloud connection are ready once the ports exist;
-  // the logging service's constructor already takes the analytics instance.
-  // Not a React hook despite its name: it selects the language once and follows changes.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  LocaleSettings.useDeviceLocale(platform.deviceLocale);
-  installPlatformErrorHook(platform.crashReporting);
+  const onPlatformError = platformErrorHook(platform.crashReporting);
+  try {
+    // The toolkit binding and the cloud connection are ready once the ports exist;
+    // the logging service's constructor already takes the analytics instance.
+    // Not a React hook despite its name: it selects the language once and follows changes.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    LocaleSettings.useDeviceLocale(platform.deviceLocale);
+    installPlatformErrorHook(onPlatformError);
+    await start(platform);
+  } catch (error) {
+    onPlatformError(error);
+  }
+}
+
+async function start(platform: Platform): Promise<void> {
   await startServices(platform);
 
   LicenseRegistry.addLicense({
