@@ -1,6 +1,12 @@
 import { Asset } from 'expo-asset';
 import { registerRootComponent } from 'expo';
-import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Platform as RNPlatform } from 'react-native';
 
 import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
@@ -10,7 +16,7 @@ import { LocaleSettings } from './i18n/i18n';
 import { LicenseRegistry } from './licenses';
 import { PlatformProvider } from './platform/PlatformContext';
 import { createPlatform } from './platform/createPlatform';
-import type { CrashReportingPort, Platform } from './platform/ports';
+import type { CrashReportingPort, Platform, ProcessPort } from './platform/ports';
 import { KorvoControl } from './router';
 import { startServices } from './startServices';
 
@@ -40,6 +46,15 @@ class FrameworkErrorHook extends Component<
   render(): ReactNode {
     return this.state.failed ? null : this.props.children;
   }
+}
+
+const notEnded = () => false;
+const neverEnds = () => () => undefined;
+
+/** Draws the app until it has ended on a page that goes on (the browser); then nothing. */
+function UntilEnded({ ended, children }: { ended?: ProcessPort['ended']; children?: ReactNode }) {
+  const over = useSyncExternalStore(ended?.subscribe ?? neverEnds, ended?.get ?? notEnded);
+  return over ? null : children;
 }
 
 /**
@@ -109,12 +124,16 @@ async function start(platform: Platform): Promise<void> {
 
   registerRootComponent(() =>
     createElement(
-      FrameworkErrorHook,
-      { crash: platform.crashReporting },
+      UntilEnded,
+      { ended: platform.process.ended },
       createElement(
-        PlatformProvider,
-        { platform },
-        createElement(TranslationProvider, null, createElement(KorvoControl)),
+        FrameworkErrorHook,
+        { crash: platform.crashReporting },
+        createElement(
+          PlatformProvider,
+          { platform },
+          createElement(TranslationProvider, null, createElement(KorvoControl)),
+        ),
       ),
     ),
   );

@@ -6,16 +6,17 @@ import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localRe
 import { createPackageInfo } from './packageInfo.web';
 import type { Platform } from './ports';
 import { createProcess } from './process.web';
-import { createSecureStorage } from './secureStorage.web';
+import { createSecureStorage, storingUntilEnded } from './secureStorage.web';
 import { createTcpProbe } from './tcpProbe.web';
 import { createUrlOpener } from './urlOpener.web';
 
 /** The browser's ports (react-native-web). */
 export function createPlatform(): Platform {
+  const process = createProcess();
   return {
-    secureStorage: createSecureStorage(),
+    secureStorage: storingUntilEnded(createSecureStorage(), process.ended.get),
     appLifecycle: createAppLifecycle(),
-    process: createProcess(),
+    process,
     deviceLocale: createDeviceLocale(),
     http: createHttp(),
     tcpProbe: createTcpProbe(),

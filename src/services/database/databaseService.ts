@@ -89,6 +89,7 @@ export class DatabaseService extends RxService implements SystemStore {
   private _api: KorvoApi | undefined;
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
+  private _definitionsLoad: Promise<void> | undefined;
   private readonly _navigation = lazy(NavigationService);
   private readonly _scaffoldManager = lazy(ScaffoldMessengerManagerService);
 
@@ -410,6 +411,17 @@ export class DatabaseService extends RxService implements SystemStore {
   }
 
   /**
+   * Loads the item definitions when a system screen is read before any login step has run
+   * since the start (a reload or a link straight to that screen): the merge needs them.
+   * Screens that start together share one load.
+   */
+  private _ensureSystemData(): Promise<void> {
+    if (this.session.demo || this.session.systemData !== undefined) return Promise.resolve();
+    this._definitionsLoad ??= this._login().finally(() => (this._definitionsLoad = undefined));
+    return this._definitionsLoad;
+  }
+
+  /**
    * Sorts controller keys in place: by the user's order when there is one (keys the user has
    * not placed yet, such as a newly offered type, come first), else by title in the current
    * language, compared by character codes.
@@ -446,6 +458,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   _refreshSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
     return this._wrapRequest(async () => {
+      await this._ensureSystemData();
       const status = await this._korvoApi.getStatus(
         system.type.controllerKey,
         demoStatusOf(system),

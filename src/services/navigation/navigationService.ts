@@ -72,9 +72,16 @@ export class NavigationService extends RxService {
     return this.observers;
   }
 
-  /** Tells the observers which route is now on top (called on every navigator change). */
+  /**
+   * Tells the observers which screen is now on top (called on every navigator change).
+   * A dialog is no screen: while one is open, the screen beneath it is still the one shown.
+   */
   reportRouteChange(): void {
-    const route = this.key?.getCurrentRoute();
+    const state = this.key?.isReady() ? this.key.getRootState() : undefined;
+    const route = state?.routes
+      .slice(0, state.index + 1)
+      .filter((r) => r.name !== DIALOG_ROUTE)
+      .at(-1);
     const params = route?.params as RouteParams | undefined;
     const name = route?.name === NOT_FOUND_ROUTE ? params?.name : route?.name;
     for (const observer of this.observers) observer.onRouteChange(name, this.lastRoute);
