@@ -19,10 +19,10 @@ export function StorageNotice() {
   const platform = useOptionalPlatform();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(platform?.secureStorage.persistent === false);
-  if (platform?.secureStorage.persistent !== false) return null;
+  if (!open) return null;
   return (
     <Banner
-      visible={open}
+      visible
       icon={({ size }) => <SymbolIcon codePoint={INFO_ICON} size={size} />}
       actions={[{ label: t.closeButton, onPress: () => setOpen(false) }]}
       style={[styles.banner, { paddingTop: insets.top }]}
