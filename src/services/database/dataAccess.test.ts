@@ -100,7 +100,12 @@ describe('data access', () => {
       const service = await restartedWithLogin();
       expect(service.session.systemData).toBeUndefined();
 
-      await Promise.all([service.getLightsStatus(), service.getBlindsStatus()]);
+      // A reload on the lights: the home screen beneath refreshes as the lights load.
+      await Promise.all([
+        service.getSystem(),
+        service.getLightsStatus(),
+        service.getBlindsStatus(),
+      ]);
 
       expect(service.session.lights?.map((l) => l.key)).toContain('item27');
       expect(service.session.blinds?.length).toBeGreaterThan(0);

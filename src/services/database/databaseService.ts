@@ -89,7 +89,7 @@ export class DatabaseService extends RxService implements SystemStore {
   private _api: KorvoApi | undefined;
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
-  private _definitionsLoad: Promise<void> | undefined;
+  private _runningLogin: Promise<void> | undefined;
   private readonly _navigation = lazy(NavigationService);
   private readonly _scaffoldManager = lazy(ScaffoldMessengerManagerService);
 
@@ -380,7 +380,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   /** The home screen's refresh: definitions, controller information and global alarm. */
   async getSystem(): Promise<void> {
-    await this._wrapRequest(() => this._login());
+    await this._wrapRequest(() => this._sharedLogin());
   }
 
   /**
@@ -413,12 +413,19 @@ export class DatabaseService extends RxService implements SystemStore {
   /**
    * Loads the item definitions when a system screen is read before any login step has run
    * since the start (a reload or a link straight to that screen): the merge needs them.
-   * Screens that start together share one load.
    */
   private _ensureSystemData(): Promise<void> {
     if (this.session.demo || this.session.systemData !== undefined) return Promise.resolve();
-    this._definitionsLoad ??= this._login().finally(() => (this._definitionsLoad = undefined));
-    return this._definitionsLoad;
+    return this._sharedLogin();
+  }
+
+  /**
+   * The login step with the current client; callers that come while one runs (the home
+   * screen and a system screen opened together) wait for that one instead of asking again.
+   */
+  private _sharedLogin(): Promise<void> {
+    this._runningLogin ??= this._login().finally(() => (this._runningLogin = undefined));
+    return this._runningLogin;
   }
 
   /**
