@@ -274,6 +274,9 @@ export const cs: Translations = {
   internalServerError: 'Interní chyba serveru',
   unknownError: 'Neznámá chyba! ',
   uncompletedLogin: 'Přihlášení není dokončeno!',
+  storageNotKept:
+    'Přihlášení nelze v této stránce uchovat, dokud není otevřena přes HTTPS nebo z tohoto počítače. Do té doby platí jen do obnovení nebo zavření stránky.',
+  closeButton: 'ZAVŘÍT',
   all: 'Vše',
   manualOn: 'Ručně',
   unSeenKorvoErrors:

@@ -274,6 +274,9 @@ export const de: Translations = {
   internalServerError: 'Interner Serverfehler',
   unknownError: 'Unbekannter Fehler! ',
   uncompletedLogin: 'Anmeldung unvollständig!',
+  storageNotKept:
+    'Anmeldungen können in dieser Seite nur behalten werden, wenn sie über HTTPS oder auf diesem Computer geöffnet wird. Bis dahin gelten sie nur, bis die Seite neu geladen oder geschlossen wird.',
+  closeButton: 'SCHLIESSEN',
   all: 'Alle',
   manualOn: 'Manuell',
   unSeenKorvoErrors: 'Neue Fehlermeldungen vorhanden, prüfen Sie die Alarmübersicht Ihres Korvo.',

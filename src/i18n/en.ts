@@ -288,6 +288,9 @@ export const en = {
   internalServerError: 'Internal server error',
   unknownError: 'Unknown error! ',
   uncompletedLogin: 'Login incomplete!',
+  storageNotKept:
+    'Logins cannot be kept on this page unless it is opened over HTTPS or from this computer. Until then they last only until the page is reloaded or closed.',
+  closeButton: 'CLOSE',
   all: 'All',
   manualOn: 'Manual',
   unSeenKorvoErrors: 'New error messages present, check your Korvo alarm overview.',

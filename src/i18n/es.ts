@@ -274,6 +274,9 @@ export const es: Translations = {
   internalServerError: 'Error interno del servidor',
   unknownError: '¡Error desconocido! ',
   uncompletedLogin: '¡Inicio de sesión incompleto!',
+  storageNotKept:
+    'Los inicios de sesión no se pueden conservar en esta página si no se abre por HTTPS o desde este ordenador. Hasta entonces solo duran hasta que la página se recargue o se cierre.',
+  closeButton: 'CERRAR',
   all: 'Todos',
   manualOn: 'Manual',
   unSeenKorvoErrors: 'Hay nuevos mensajes de error, revisa el resumen de alarmas de tu Korvo.',

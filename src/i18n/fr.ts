@@ -276,6 +276,9 @@ export const fr: Translations = {
   internalServerError: 'Erreur interne du serveur',
   unknownError: 'Erreur inconnue ! ',
   uncompletedLogin: 'Connexion incomplète !',
+  storageNotKept:
+    "Les connexions ne peuvent pas être conservées dans cette page si elle n'est pas ouverte en HTTPS ou depuis cet ordinateur. D'ici là, elles ne durent que jusqu'au rechargement ou à la fermeture de la page.",
+  closeButton: 'FERMER',
   all: 'Tous',
   manualOn: 'Manuel',
   unSeenKorvoErrors:

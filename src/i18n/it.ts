@@ -273,6 +273,9 @@ export const it: Translations = {
   internalServerError: 'Errore interno del server',
   unknownError: 'Errore sconosciuto! ',
   uncompletedLogin: 'Accesso incompleto!',
+  storageNotKept:
+    'Gli accessi non possono essere conservati in questa pagina se non viene aperta tramite HTTPS o da questo computer. Fino ad allora durano solo finché la pagina non viene ricaricata o chiusa.',
+  closeButton: 'CHIUDI',
   all: 'Tutti',
   manualOn: 'Manuale',
   unSeenKorvoErrors:

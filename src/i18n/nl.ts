@@ -273,6 +273,9 @@ export const nl: Translations = {
   internalServerError: 'Interne serverfout',
   unknownError: 'Onbekende fout! ',
   uncompletedLogin: 'Inloggen onvolledig!',
+  storageNotKept:
+    'Inloggegevens kunnen op deze pagina niet worden bewaard, tenzij die via HTTPS of op deze computer wordt geopend. Tot dan blijven ze alleen bewaard tot de pagina opnieuw wordt geladen of gesloten.',
+  closeButton: 'SLUITEN',
   all: 'Alle',
   manualOn: 'Handmatig',
   unSeenKorvoErrors: 'Er zijn nieuwe foutmeldingen, bekijk het alarmoverzicht van je Korvo.',
