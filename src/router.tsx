@@ -30,8 +30,14 @@ import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
+import { AccessDoorPage } from './pages/systems/access/AccessDoorPage';
+import { ActionsPage } from './pages/systems/actions/ActionsPage';
 import { BlindsPage } from './pages/systems/blinds/BlindsPage';
+import { ClocksPage } from './pages/systems/clocks/ClocksPage';
 import { LightsPage } from './pages/systems/lights/LightsPage';
+import { LoadsPage } from './pages/systems/loads/LoadsPage';
+import { SmsEmailsPage } from './pages/systems/mailSms/SmsEmailsPage';
+import { MultiRoomsPage } from './pages/systems/music/MultiRoomsPage';
 import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
@@ -63,6 +69,12 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,
+  actions: ActionsPage,
+  access: AccessDoorPage,
+  music: MultiRoomsPage,
+  loads: LoadsPage,
+  clocks: ClocksPage,
+  mailSms: SmsEmailsPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */

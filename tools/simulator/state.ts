@@ -1,4 +1,5 @@
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
+import { sceneAndSwitchRules } from './systems/scenes';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -149,6 +150,7 @@ const generic: Handler = (fields, command) => {
 };
 
 const handlers: Record<string, Handler> = { lights, blinds, roomtemps: roomTemps };
+Object.assign(handlers, sceneAndSwitchRules);
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;

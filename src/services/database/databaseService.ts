@@ -25,9 +25,15 @@ import {
   mergeSystemStatus,
   sessionList,
   setSessionList,
+  type AccessDoorsHelper,
+  type ActionsHelper,
   type BlindsHelper,
+  type ClocksHelper,
   type LightsHelper,
+  type LoadsHelper,
+  type MultiRoomsHelper,
   type RoomTempsHelper,
+  type SmsEmailHelper,
   type SystemDeclaration,
   type SystemStore,
 } from './systems';
@@ -72,7 +78,17 @@ function compareByCodes(a: string, b: string): number {
 
 // The per-type operation groups (`getLightsStatus`, `setBlindPosition`, ...) are declared here
 // and copied onto the class below.
-export interface DatabaseService extends LightsHelper, BlindsHelper, RoomTempsHelper {}
+export interface DatabaseService
+  extends
+    LightsHelper,
+    BlindsHelper,
+    RoomTempsHelper,
+    ActionsHelper,
+    AccessDoorsHelper,
+    MultiRoomsHelper,
+    LoadsHelper,
+    ClocksHelper,
+    SmsEmailHelper {}
 
 /**
  * The session store: holds the one `Session`, publishes it on `sessionStream`, keeps logins and

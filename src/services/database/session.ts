@@ -1,4 +1,10 @@
 import type { LocalUser, RemoteUser } from '../../api/users';
+import type { AccessDoor } from '../../model/accessDoors';
+import type { ActionO } from '../../model/actions';
+import type { Clock } from '../../model/clocks';
+import type { Load } from '../../model/loads';
+import type { MultiRoom } from '../../model/multiRooms';
+import type { SmsEmail } from '../../model/smsEmail';
 import type { JsonObject } from '../../helper/json';
 import type { Blind } from '../../model/blinds';
 import { EGlobalAlarm, type Korvo } from '../../model/korvo';
@@ -16,14 +22,14 @@ import type { RoomTemp } from '../../model/roomTemps';
 export class Session {
   demo = false;
 
-  accessDoors?: MainObject[];
-  actions?: MainObject[];
+  accessDoors?: AccessDoor[];
+  actions?: ActionO[];
   airConditioners?: MainObject[];
   alarmSystems?: MainObject[];
   alarmsLogics?: MainObject[];
   blinds?: Blind[];
   cameras?: MainObject[];
-  clocks?: MainObject[];
+  clocks?: Clock[];
   controlCircuits?: MainObject[];
   energyCosts?: MainObject[];
   energyManagers?: MainObject[];
@@ -32,13 +38,13 @@ export class Session {
   hotWaterCirculations?: MainObject[];
   hotWaterSystems?: MainObject[];
   lights?: Light[];
-  loads?: MainObject[];
+  loads?: Load[];
   meteo?: MainObject[];
-  multiRooms?: MainObject[];
+  multiRooms?: MultiRoom[];
   pools?: MainObject[];
   roomTemps?: RoomTemp[];
   saunas?: MainObject[];
-  smsEmails?: MainObject[];
+  smsEmails?: SmsEmail[];
   stoves?: MainObject[];
   trends?: MainObject[];
   vents?: MainObject[];
