@@ -1,8 +1,8 @@
 // Number helpers for set points and command strings.
 //
-// Rounding works on the shortest decimal text of a number (the text `String(x)` gives, which reads
-// back to the same double), not on the binary value: a user who sees 1.005 expects 1.01, though
-// the double nearest 1.005 lies just below it. Halves round away from zero, on both sides of zero.
+// Rounding works on the binary value: x × 10^n rounded to a whole number, halves away from zero,
+// then divided back. Command numbers are written from the shortest decimal text of a number (the
+// text `String(x)` gives, which reads back to the same double).
 
 interface Decimal {
   negative: boolean;
@@ -25,20 +25,24 @@ function decimalOf(x: number): Decimal {
 }
 
 /**
- * `x` rounded to `places` decimal places (negative places round to tens, hundreds, ...), halves
- * away from zero: 21.25 → 21.3, -0.05 → -0.1, 2.5 → 3 at 0 places. Never gives -0.
+ * `x` rounded to `places` decimal places (negative places round to tens, hundreds, ...):
+ * round(x × 10^places) / 10^places with halves away from zero, so 21.25 → 21.3, -0.05 → -0.1 and
+ * 2.5 → 3 at 0 places. The product is taken in double precision: 6.55 + 0.1 (6.6499999999999995)
+ * times 10 is 66.5, so it rounds to 6.7. Never gives -0.
  */
 export function toPrecision(x: number, places: number): number {
   if (!Number.isFinite(x)) return x;
   const n = Number.isFinite(places) ? Math.trunc(places) : 0;
-  const { negative, digits, point } = decimalOf(x);
-  const kept = point + n;
-  if (kept >= digits.length) return x + 0;
-  if (kept < 0) return 0;
-  let units = BigInt(digits.slice(0, kept) || '0');
-  if (digits[kept] >= '5') units += 1n;
-  if (units === 0n) return 0;
-  return Number(`${negative ? '-' : ''}${units}e${-n}`);
+  // Multiplying or dividing by an exact power of ten keeps the scaled value as close as the
+  // formula allows; 10^-n itself (0.01) is no exact double.
+  const scale = 10 ** Math.abs(n);
+  const scaled = n >= 0 ? x * scale : x / scale;
+  // From 2^52 on every double is a whole number (and an overflowing product is no number at
+  // all): there is nothing left to round.
+  if (!(Math.abs(scaled) < 2 ** 52)) return x + 0;
+  const units = Math.sign(scaled) * Math.round(Math.abs(scaled));
+  if (units === 0) return 0;
+  return n >= 0 ? units / scale : units * scale;
 }
 
 /** Plain positional text (no exponent) of a finite number's shortest round-trip digits. */
