@@ -19,26 +19,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslations } from './i18n/TranslationProvider';
 import { translate } from './i18n/i18n';
-import {
-  systemTypeByName,
-  systemTypes,
-  type SystemIcon,
-  type SystemTypeName,
-} from './model/systemTypes';
+import { systemTypeByName, systemTypes } from './model/systemTypes';
 import { PageNotFound } from './pages/base/PageNotFound';
 import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
-import { AccessDoorPage } from './pages/systems/access/AccessDoorPage';
-import { ActionsPage } from './pages/systems/actions/ActionsPage';
-import { BlindsPage } from './pages/systems/blinds/BlindsPage';
-import { ClocksPage } from './pages/systems/clocks/ClocksPage';
-import { LightsPage } from './pages/systems/lights/LightsPage';
-import { LoadsPage } from './pages/systems/loads/LoadsPage';
-import { SmsEmailsPage } from './pages/systems/mailSms/SmsEmailsPage';
-import { MultiRoomsPage } from './pages/systems/music/MultiRoomsPage';
-import { RoomTemperaturesPage } from './pages/systems/roomTemps/RoomTemperaturesPage';
+import { systemScreens } from './pages/systems/systemScreens';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
@@ -46,11 +33,8 @@ import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navi
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 
-/** What every system screen is given by its route. */
-export interface SystemScreenProps {
-  title: string;
-  icon: SystemIcon;
-}
+export type { SystemScreenProps } from './pages/systems/systemScreens';
+export { systemScreens };
 
 export type AppRoute = (typeof appRoutes)[number];
 
@@ -62,19 +46,6 @@ export const routeScreens: Partial<
   '/localLogin': LocalLoginPage,
   '/remoteLogin': RemoteLoginPage,
   '/home': HomePage,
-};
-
-/** The screen of each system type, by member name. */
-export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {
-  lights: LightsPage,
-  blinds: BlindsPage,
-  temperatures: RoomTemperaturesPage,
-  actions: ActionsPage,
-  access: AccessDoorPage,
-  music: MultiRoomsPage,
-  loads: LoadsPage,
-  clocks: ClocksPage,
-  mailSms: SmsEmailsPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */

@@ -42,6 +42,30 @@ export function readText(text: string | undefined): string | undefined {
   return text;
 }
 
+/** The field as text; the empty text when the string has no such field (as `getIndex`). */
+export function readTextOrEmpty(text: string | undefined): string {
+  return text ?? '';
+}
+
+/** A field that must hold an integer where the lenient readers would read absent. */
+export class FieldFormatError extends Error {
+  constructor(readonly text: string | undefined) {
+    super(`Not an integer: ${JSON.stringify(text ?? null)}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'FieldFormatError';
+  }
+}
+
+/**
+ * A decimal integer, strictly: empty, missing or malformed text (also "1.0") throws a
+ * `FieldFormatError`, which fails the whole merge it is read in.
+ */
+export function readStrictInt(text: string | undefined): number {
+  const value = readInt(text);
+  if (value === undefined) throw new FieldFormatError(text);
+  return value;
+}
+
 /** The integer field mapped through `table`; absent or unlisted codes give `fallback`. */
 export function readEnum<M>(
   text: string | undefined,

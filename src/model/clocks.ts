@@ -1,5 +1,4 @@
-import { readEnum, readInt } from '../helper/statusString';
-import { t } from '../i18n/i18n';
+import { readStrictInt } from '../helper/statusString';
 import { MainObject } from './mainObject';
 import type { FieldSpec } from './merge';
 import { readSumStateStatus } from './systemTypes';
@@ -20,22 +19,15 @@ export function clockStateCommand(state: EClockState): string {
   return state === EClockState.on ? '1' : state === EClockState.onRandom ? '2' : '0';
 }
 
-/** A clock state that is not a whole number: the clocks' whole reply is not to be trusted. */
-export class ClockStateFormatError extends Error {
-  constructor(readonly field: string | undefined) {
-    super(t.formatError);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'ClockStateFormatError';
-  }
-}
-
 /**
  * The state field must be an integer (unknown integers read as off). Anything else, the empty
  * field included, fails the merge of every clock, so the list keeps what it showed before.
  */
 export function readClockState(text: string | undefined): EClockState {
-  if (readInt(text) === undefined) throw new ClockStateFormatError(text);
-  return readEnum(text, CLOCK_STATE_CODES, EClockState.off);
+  const code = readStrictInt(text);
+  return Object.prototype.hasOwnProperty.call(CLOCK_STATE_CODES, code)
+    ? CLOCK_STATE_CODES[code]
+    : EClockState.off;
 }
 
 /** One of the controller's time programs. */

@@ -20,6 +20,31 @@ export type FieldSpec<R> = NonNullable<
   }[keyof R]
 >;
 
+/**
+ * How one record field is read from the item's definition (the reply to "?"), not from its
+ * status: the reader gets the definition's member `member` as it stands (any JSON value, or
+ * absent), once, when the record is built.
+ */
+export type DefinitionFieldSpec<R> = NonNullable<
+  {
+    [K in keyof R]: {
+      readonly field: K;
+      readonly member: string;
+      readonly read: (value: unknown) => R[K];
+    };
+  }[keyof R]
+>;
+
+/** A definition member as text; absent, or a member of another kind, gives the empty text. */
+export function definitionText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A definition member as text; absent, or a member of another kind, stays absent. */
+export function definitionTextOrAbsent(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** Builds the record of one item definition. */
 export type RecordFactory<R extends MainObject> = (key: string, definition: JsonObject) => R;
 
@@ -36,6 +61,8 @@ export interface MergeInput<R extends MainObject> {
   /** The reply to "<key>/status/?". */
   status: unknown;
   create: RecordFactory<R>;
+  /** Fields read from each item's definition when its record is built. */
+  definitionFields?: readonly DefinitionFieldSpec<R>[];
   fields?: readonly FieldSpec<R>[];
   /** Runs after the field table for each matched record. */
   fill?: FillFunction<R>;
@@ -64,22 +91,58 @@ export function itemKeys(definitions: unknown): string[] {
     : [];
 }
 
-/** One record per item definition, in definition order, with its key set and no status merged. */
+/**
+ * One record per item definition, in definition order, with its key set, its definition fields
+ * read and no status merged.
+ */
 export function buildRecords<R extends MainObject>(
   definitions: unknown,
   create: RecordFactory<R>,
+  definitionFields: readonly DefinitionFieldSpec<R>[] = [],
 ): R[] {
   if (!isJsonObject(definitions)) return [];
   return itemKeys(definitions).map((key) => {
-    const record = create(key, definitions[key] as JsonObject);
+    const definition = definitions[key] as JsonObject;
+    const record = create(key, definition);
     record.key = key;
+    for (const spec of definitionFields) {
+      (record as Record<PropertyKey, unknown>)[spec.field as PropertyKey] = spec.read(
+        jsonMember(definition, spec.member),
+      );
+    }
     return record;
   });
 }
 
 /** True when `value` is an object whose every member is an object: the shape of a status reply. */
 export function isStatusReply(value: unknown): value is Record<string, JsonObject> {
-  return isJsonObject(value) && Object.values(value).every(isJsonObject);
+  if (!isJsonObject(value)) return false;
+  for (const key in value) {
+    if (Object.prototype.hasOwnProperty.call(value, key) && !isJsonObject(value[key])) return false;
+  }
+  return true;
+}
+
+/** A member of a reply that is of the wrong kind: the reply fails without a text for the user. */
+export class MalformedReplyError extends Error {
+  constructor(readonly detail: string) {
+    super(detail);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+/**
+ * The "value" text of a value object such as {"value": "14.100000"}, strictly: a missing "value"
+ * is absent, but an entry that is no object, or a "value" that is no text, throws a
+ * `MalformedReplyError` and so fails the whole merge.
+ */
+export function strictValue(entry: unknown, name: string): string | undefined {
+  if (!isJsonObject(entry)) throw new MalformedReplyError(`${name}: not an object`);
+  if (!Object.prototype.hasOwnProperty.call(entry, 'value')) return undefined;
+  const value = entry.value;
+  if (typeof value !== 'string') throw new MalformedReplyError(`${name}: "value" is not text`);
+  return value;
 }
 
 /** The entries of a status reply that carry a status string; all others are skipped. */
@@ -118,12 +181,27 @@ export function fillRecord<R extends MainObject>(
  * a status entry keep their status fields absent and `sumStateStatus` `locked`.
  */
 export function mergeItems<R extends MainObject>(input: MergeInput<R>): R[] {
-  const records = buildRecords(input.definitions, input.create);
-  for (const { key, fields, entry } of statusEntries(input.status)) {
-    const record = findRecord(records, key);
-    if (record) fillRecord(record, fields, input.fields, entry, input.fill);
+  const records = buildRecords(input.definitions, input.create, input.definitionFields);
+  const status = input.status;
+  if (!isJsonObject(status) || records.length === 0) return records;
+  const byKey = recordsByKey(records);
+  for (const key in status) {
+    if (!Object.prototype.hasOwnProperty.call(status, key)) continue;
+    const record = byKey.get(key);
+    if (!record) continue;
+    const entry = status[key];
+    const value = jsonMember(jsonMember(entry, 'sumstate'), 'value');
+    if (typeof value !== 'string') continue;
+    fillRecord(record, splitStatus(value), input.fields, entry as JsonObject, input.fill);
   }
   return records;
+}
+
+/** The first record of each key: what a status entry is matched with. */
+export function recordsByKey<R extends { key: string }>(records: readonly R[]): Map<string, R> {
+  const byKey = new Map<string, R>();
+  for (const record of records) if (!byKey.has(record.key)) byKey.set(record.key, record);
+  return byKey;
 }
 
 /** The first record with `key`, or absent (also when there is no list). */

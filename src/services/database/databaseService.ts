@@ -25,21 +25,23 @@ import {
   mergeSystemStatus,
   sessionList,
   setSessionList,
-  type AccessDoorsHelper,
-  type ActionsHelper,
-  type BlindsHelper,
-  type ClocksHelper,
-  type LightsHelper,
-  type LoadsHelper,
-  type MultiRoomsHelper,
-  type RoomTempsHelper,
-  type SmsEmailHelper,
   type SystemDeclaration,
+  type SystemOperations,
   type SystemStore,
 } from './systems';
 
-/** What the session store needs to build controller clients: the ports and the settings. */
-export type DatabaseServiceDeps = KorvoApiDeps;
+/** Runs `run` once, `delayMs` from now. */
+export type Scheduler = (delayMs: number, run: () => void) => void;
+
+/**
+ * What the session store needs to build controller clients (the ports and the settings), and
+ * how it schedules the one-shot refreshes some types run after their commands (default: a timer).
+ */
+export type DatabaseServiceDeps = KorvoApiDeps & { schedule?: Scheduler };
+
+const timerScheduler: Scheduler = (delayMs, run) => {
+  setTimeout(run, delayMs);
+};
 
 /** A stored value that is not what the app wrote there. */
 class MalformedStoredValue extends Error {
@@ -76,19 +78,10 @@ function compareByCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-// The per-type operation groups (`getLightsStatus`, `setBlindPosition`, ...) are declared here
-// and copied onto the class below.
-export interface DatabaseService
-  extends
-    LightsHelper,
-    BlindsHelper,
-    RoomTempsHelper,
-    ActionsHelper,
-    AccessDoorsHelper,
-    MultiRoomsHelper,
-    LoadsHelper,
-    ClocksHelper,
-    SmsEmailHelper {}
+// The operation groups of the registered system types (`getLightsStatus`, `setBlindPosition`,
+// ...) are declared here and copied onto the class below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DatabaseService extends SystemOperations {}
 
 /**
  * The session store: holds the one `Session`, publishes it on `sessionStream`, keeps logins and
@@ -102,6 +95,7 @@ export class DatabaseService extends RxService implements SystemStore {
   session: Session = new Session();
 
   private readonly _apiDeps: KorvoApiDeps;
+  private readonly _schedule: Scheduler;
   private _api: KorvoApi | undefined;
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
@@ -111,7 +105,9 @@ export class DatabaseService extends RxService implements SystemStore {
   constructor(storage: SecureStoragePort, apiDeps: DatabaseServiceDeps) {
     super();
     this.storage = storage;
-    this._apiDeps = apiDeps;
+    const { schedule, ...korvoApiDeps } = apiDeps;
+    this._apiDeps = korvoApiDeps;
+    this._schedule = schedule ?? timerScheduler;
   }
 
   // ---------------------------------------------------------------------------------------
@@ -462,10 +458,9 @@ export class DatabaseService extends RxService implements SystemStore {
 
   _refreshSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
     return this._wrapRequest(async () => {
-      const status = await this._korvoApi.getStatus(
-        system.type.controllerKey,
-        demoStatusOf(system),
-      );
+      const status = system.definitionsOnly
+        ? undefined
+        : await this._korvoApi.getStatus(system.type.controllerKey, demoStatusOf(system));
       const session = this.session;
       setSessionList(
         session,
@@ -485,6 +480,10 @@ export class DatabaseService extends RxService implements SystemStore {
         const record = findRecord(sessionList(this.session, system), key);
         if (!record) return;
         const command = change(record);
+        const delay = system.refreshAfterCommandMs;
+        if (delay !== undefined) {
+          this._schedule(delay, () => void this._refreshSystem(system));
+        }
         this.publish();
         await this._korvoApi.sendCommand(
           system.type.controllerKey,

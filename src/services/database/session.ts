@@ -1,54 +1,69 @@
 import type { LocalUser, RemoteUser } from '../../api/users';
-import type { AccessDoor } from '../../model/accessDoors';
-import type { ActionO } from '../../model/actions';
-import type { Clock } from '../../model/clocks';
-import type { Load } from '../../model/loads';
-import type { MultiRoom } from '../../model/multiRooms';
-import type { SmsEmail } from '../../model/smsEmail';
 import type { JsonObject } from '../../helper/json';
-import type { Blind } from '../../model/blinds';
 import { EGlobalAlarm, type Korvo } from '../../model/korvo';
-import type { Light } from '../../model/lights';
 import type { MainObject } from '../../model/mainObject';
-import type { RoomTemp } from '../../model/roomTemps';
+import type { SystemTypeName } from '../../model/systemTypes';
+import type { RegisteredRecords } from './systems/registry';
+
+/** The session list of each system type, by member name. */
+export const sessionListNames = Object.freeze({
+  access: 'accessDoors',
+  actions: 'actions',
+  airConditioners: 'airConditioners',
+  alarmSystem: 'alarmSystems',
+  alarmsLogics: 'alarmsLogics',
+  analysis: 'trends',
+  blinds: 'blinds',
+  cameras: 'cameras',
+  clocks: 'clocks',
+  controlCircuits: 'controlCircuits',
+  energyCosts: 'energyCosts',
+  energyManager: 'energyManagers',
+  hcCirculation: 'hotWaterCirculations',
+  hcMixer: 'heatingCircuits',
+  hcProducer: 'heatingSystems',
+  hcStorage: 'hotWaterSystems',
+  lights: 'lights',
+  loads: 'loads',
+  mailSms: 'smsEmails',
+  music: 'multiRooms',
+  pools: 'pools',
+  saunas: 'saunas',
+  stoves: 'stoves',
+  temperatures: 'roomTemps',
+  vents: 'vents',
+  wallbox: 'wallBoxes',
+  weather: 'meteo',
+} as const satisfies Record<SystemTypeName, string>);
+
+export type SessionListNames = typeof sessionListNames;
+
+/** The names of the session's per-system record lists. */
+export type SessionListKey = SessionListNames[SystemTypeName];
+
+/** The record of a system type: its registered record, or the common record until it has one. */
+export type RecordOfType<N extends SystemTypeName> = N extends keyof RegisteredRecords
+  ? RegisteredRecords[N]
+  : MainObject;
+
+/**
+ * One list per system type, absent until the type's first refresh and replaced whole by each
+ * refresh. The record types come from the system registry.
+ */
+export type SessionLists = {
+  [N in SystemTypeName as SessionListNames[N]]?: RecordOfType<N>[];
+};
+
+// The lists are declared through the registry; the class adds everything else.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Session extends SessionLists {}
 
 /**
  * The application's whole run-time state. It is one mutable object: every change is made in
  * place and announced by publishing the same object again. Only the session store writes it.
- *
- * The per-system lists are absent until the system's first refresh and replaced whole by each
- * refresh. Lists of system types whose records are not modelled yet hold the common record.
  */
 export class Session {
   demo = false;
-
-  accessDoors?: AccessDoor[];
-  actions?: ActionO[];
-  airConditioners?: MainObject[];
-  alarmSystems?: MainObject[];
-  alarmsLogics?: MainObject[];
-  blinds?: Blind[];
-  cameras?: MainObject[];
-  clocks?: Clock[];
-  controlCircuits?: MainObject[];
-  energyCosts?: MainObject[];
-  energyManagers?: MainObject[];
-  heatingCircuits?: MainObject[];
-  heatingSystems?: MainObject[];
-  hotWaterCirculations?: MainObject[];
-  hotWaterSystems?: MainObject[];
-  lights?: Light[];
-  loads?: Load[];
-  meteo?: MainObject[];
-  multiRooms?: MultiRoom[];
-  pools?: MainObject[];
-  roomTemps?: RoomTemp[];
-  saunas?: MainObject[];
-  smsEmails?: SmsEmail[];
-  stoves?: MainObject[];
-  trends?: MainObject[];
-  vents?: MainObject[];
-  wallBoxes?: MainObject[];
 
   /** Controller keys of the system types this controller offers, in display order. */
   supportedSystems?: string[];
@@ -65,11 +80,6 @@ export class Session {
   /** The reply to "?": the item definitions of every system type. Kept in memory only. */
   systemData?: JsonObject;
 }
-
-/** The names of the session's per-system record lists. */
-export type SessionListKey = {
-  [K in keyof Session]-?: NonNullable<Session[K]> extends MainObject[] ? K : never;
-}[keyof Session];
 
 /** Whether a local or a relay login is stored: the app then starts on the home screen. */
 export function hasStoredLogin(session: Session): boolean {

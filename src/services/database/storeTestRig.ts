@@ -25,7 +25,7 @@ import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { fetchTrusting, nodeFetch } from '../../../tools/simulator/trustedFetch';
-import { DatabaseService } from './databaseService';
+import { DatabaseService, type Scheduler } from './databaseService';
 import type { Session } from './session';
 
 export interface StoreRig {
@@ -58,7 +58,10 @@ export interface StoreRig {
  * The message-bar service has no mounted host here, so what it is asked to show is observed
  * on the real instance.
  */
-export async function createStoreRig(options: SimulatorOptions = {}): Promise<StoreRig> {
+export async function createStoreRig(
+  options: SimulatorOptions = {},
+  store: { schedule?: Scheduler } = {},
+): Promise<StoreRig> {
   ServiceHost.resetForTests();
   const simulator = await startSimulator({ port: 0, relayPort: 0, ...options });
   const relayFetch = await fetchTrusting(simulator.certificate);
@@ -87,6 +90,7 @@ export async function createStoreRig(options: SimulatorOptions = {}): Promise<St
     relayHost,
     demoPage: `${simulator.localUrl}/`,
     sleep: async () => undefined,
+    schedule: store.schedule,
   };
   const create = () => new DatabaseService(storage, apiDeps);
   const { credentials } = simulator;

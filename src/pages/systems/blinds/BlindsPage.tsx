@@ -2,7 +2,7 @@ import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Blind } from '../../../model/blinds';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
-import type { SystemScreenProps } from '../../../router';
+import type { SystemScreenProps } from '../systemScreens';
 import { SystemBasePage } from '../../base/SystemBasePage';
 import { useSessionList } from '../useSessionList';
 import { BlindCard } from './BlindCard';

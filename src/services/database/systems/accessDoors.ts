@@ -4,17 +4,17 @@ import {
   accessDoorStateCommand,
   EAccessDoorState,
 } from '../../../model/accessDoors';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { refreshLater } from './refreshLater';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const accessDoorsSystem: SystemDeclaration<AccessDoor> = {
+export const accessDoorsSystem = declareSystem({
   type: ESystemTypes.access,
-  list: 'accessDoors',
-  create: recordFactory(AccessDoor),
+  record: AccessDoor,
   fields: accessDoorFields,
-};
+  // Scenes and door openers run on their own after a command; what they did then shows in
+  // the status five seconds later, whatever the command's outcome.
+  refreshAfterCommandMs: 5000,
+});
 
 /**
  * A locked door opens in the button's way; a door in any other state (open in either way, or
@@ -24,7 +24,6 @@ export const accessDoorsSystem: SystemDeclaration<AccessDoor> = {
 function toggleDoor(store: SystemStore, key: string, opened: EAccessDoorState): Promise<void> {
   return store._commandSystem(accessDoorsSystem, key, (door) => {
     door.state = door.state === EAccessDoorState.locked ? opened : EAccessDoorState.locked;
-    refreshLater(store, accessDoorsSystem);
     return accessDoorStateCommand(door.state);
   });
 }

@@ -1,15 +1,15 @@
 import { ActionO, actionFields, actionStateCommand, EActionState } from '../../../model/actions';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { refreshLater } from './refreshLater';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const actionsSystem: SystemDeclaration<ActionO> = {
+export const actionsSystem = declareSystem({
   type: ESystemTypes.actions,
-  list: 'actions',
-  create: recordFactory(ActionO),
+  record: ActionO,
   fields: actionFields,
-};
+  // Scenes and door openers run on their own after a command; what they did then shows in
+  // the status five seconds later, whatever the command's outcome.
+  refreshAfterCommandMs: 5000,
+});
 
 /** The action (scene) operations of the session store. */
 export class ActionsHelper {
@@ -28,7 +28,6 @@ export class ActionsHelper {
   setActionStatus(this: SystemStore, key: string): Promise<void> {
     return this._commandSystem(actionsSystem, key, (action) => {
       action.state = action.state === EActionState.off ? EActionState.on : EActionState.off;
-      refreshLater(this, actionsSystem);
       return actionStateCommand(action.state);
     });
   }

@@ -1,15 +1,13 @@
 import { formatInt, formatReal } from '../../../helper/number';
 import { Blind, blindFields, blindStateValue, EBlindState } from '../../../model/blinds';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const blindsSystem: SystemDeclaration<Blind> = {
+export const blindsSystem = declareSystem({
   type: ESystemTypes.blinds,
-  list: 'blinds',
-  create: recordFactory(Blind),
+  record: Blind,
   fields: blindFields,
-};
+});
 
 /** The blind operations of the session store. */
 export class BlindsHelper {

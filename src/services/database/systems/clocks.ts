@@ -1,14 +1,12 @@
 import { Clock, clockFields, clockStateCommand, type EClockState } from '../../../model/clocks';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const clocksSystem: SystemDeclaration<Clock> = {
+export const clocksSystem = declareSystem({
   type: ESystemTypes.clocks,
-  list: 'clocks',
-  create: recordFactory(Clock),
+  record: Clock,
   fields: clockFields,
-};
+});
 
 /** The clock (time program) operations of the session store. */
 export class ClocksHelper {

@@ -1,16 +1,14 @@
 import { colorToDecimal, type Color } from '../../../helper/color';
 import { formatInt, formatReal } from '../../../helper/number';
 import { ELightState, Light, lightFields } from '../../../model/lights';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const lightsSystem: SystemDeclaration<Light> = {
+export const lightsSystem = declareSystem({
   type: ESystemTypes.lights,
-  list: 'lights',
-  create: recordFactory(Light),
+  record: Light,
   fields: lightFields,
-};
+});
 
 /** The light operations of the session store. */
 export class LightsHelper {

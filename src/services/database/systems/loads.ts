@@ -1,14 +1,12 @@
 import { ELoadState, Load, loadFields, loadStateCommand } from '../../../model/loads';
-import { recordFactory } from '../../../model/merge';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const loadsSystem: SystemDeclaration<Load> = {
+export const loadsSystem = declareSystem({
   type: ESystemTypes.loads,
-  list: 'loads',
-  create: recordFactory(Load),
+  record: Load,
   fields: loadFields,
-};
+});
 
 /** The load operations of the session store. */
 export class LoadsHelper {

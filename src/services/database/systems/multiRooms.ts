@@ -1,5 +1,4 @@
 import { formatInt, formatReal } from '../../../helper/number';
-import { recordFactory } from '../../../model/merge';
 import {
   EMultiRoomState,
   fillMultiRoomPlayLists,
@@ -8,15 +7,14 @@ import {
   multiRoomStateCommand,
 } from '../../../model/multiRooms';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const multiRoomsSystem: SystemDeclaration<MultiRoom> = {
+export const multiRoomsSystem = declareSystem({
   type: ESystemTypes.music,
-  list: 'multiRooms',
-  create: recordFactory(MultiRoom),
+  record: MultiRoom,
   fields: multiRoomFields,
   fill: fillMultiRoomPlayLists,
-};
+});
 
 /** A new title starts: the old one is no longer shown; the next status brings the new one. */
 function startTitle(zone: MultiRoom): void {

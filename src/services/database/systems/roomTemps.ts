@@ -1,15 +1,13 @@
 import { formatInt, formatReal, toPrecision } from '../../../helper/number';
-import { recordFactory } from '../../../model/merge';
 import { readKnxMode, readStandardMode, RoomTemp, roomTempFields } from '../../../model/roomTemps';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const roomTempsSystem: SystemDeclaration<RoomTemp> = {
+export const roomTempsSystem = declareSystem({
   type: ESystemTypes.temperatures,
-  list: 'roomTemps',
-  create: recordFactory(RoomTemp),
+  record: RoomTemp,
   fields: roomTempFields,
-};
+});
 
 /** The room-temperature operations of the session store. */
 export class RoomTempsHelper {

@@ -55,7 +55,7 @@ afterEach(async () => {
 type ListName = 'actions' | 'accessDoors' | 'multiRooms' | 'loads' | 'clocks' | 'smsEmails';
 const record = <K extends ListName>(list: K, key: string) =>
   (service.session[list] as NonNullable<Session[K]>).find((r) => r.key === key)!;
-const zone = (key: string) => record('multiRooms', key);
+const zone = (key: string) => service.session.multiRooms!.find((r) => r.key === key)!;
 
 interface CommandCase {
   name: string;

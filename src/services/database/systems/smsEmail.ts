@@ -1,4 +1,3 @@
-import { recordFactory } from '../../../model/merge';
 import {
   ESmsEmailState,
   SmsEmail,
@@ -6,14 +5,13 @@ import {
   smsEmailStateCommand,
 } from '../../../model/smsEmail';
 import { ESystemTypes } from '../../../model/systemTypes';
-import { mergeSystemStatus, type SystemDeclaration, type SystemStore } from './systemHelper';
+import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelper';
 
-export const smsEmailSystem: SystemDeclaration<SmsEmail> = {
+export const smsEmailSystem = declareSystem({
   type: ESystemTypes.mailSms,
-  list: 'smsEmails',
-  create: recordFactory(SmsEmail),
+  record: SmsEmail,
   fields: smsEmailFields,
-};
+});
 
 /** The SMS and e-mail sender operations of the session store. */
 export class SmsEmailHelper {

@@ -1,5 +1,6 @@
 import { demoData } from '../../../demo';
-import { ClockStateFormatError, EClockState } from '../../../model/clocks';
+import { KorvoRequestError } from '../../../api/errors';
+import { EClockState } from '../../../model/clocks';
 import { ELoadState } from '../../../model/loads';
 import { ESmsEmailState } from '../../../model/smsEmail';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -56,9 +57,8 @@ describe('mergeClocksStatus', () => {
     (value) => {
       const reply = { item0: { sumstate: { value: '1;1;0' } }, item1: { sumstate: { value } } };
       expect(() => clocks.mergeClocksStatus(reply, definitions, false)).toThrow(
-        ClockStateFormatError,
+        new KorvoRequestError('Format error!'),
       );
-      expect(() => clocks.mergeClocksStatus(reply, definitions, false)).toThrow('Format error!');
     },
   );
 

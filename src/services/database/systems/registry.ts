@@ -1,0 +1,68 @@
+// The one registry of system types for the session store. A type is its own module (its
+// declaration and its operation group) and one line below; the store's operations, the
+// session's list types and the registry test all follow from these lines. Its screen is
+// registered for the router in `pages/systems/systemScreens.ts`.
+
+import type { SystemTypeName } from '../../../model/systemTypes';
+import { AccessDoorsHelper, accessDoorsSystem } from './accessDoors';
+import { ActionsHelper, actionsSystem } from './actions';
+import { BlindsHelper, blindsSystem } from './blinds';
+import { ClocksHelper, clocksSystem } from './clocks';
+import { LightsHelper, lightsSystem } from './lights';
+import { LoadsHelper, loadsSystem } from './loads';
+import { MultiRoomsHelper, multiRoomsSystem } from './multiRooms';
+import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
+import { SmsEmailHelper, smsEmailSystem } from './smsEmail';
+import type { RecordOf, SystemDeclaration } from './systemHelper';
+
+/** A type's declaration and its group of operations (a class of methods only). */
+export interface SystemRegistration<
+  // Records differ per type; a declaration is read here only through what all types share.
+  D extends SystemDeclaration<any, SystemTypeName> = SystemDeclaration<any, SystemTypeName>,
+  H extends abstract new () => object = abstract new () => object,
+> {
+  readonly system: D;
+  readonly helper: H;
+}
+
+function registration<D extends SystemDeclaration<any, SystemTypeName>, H extends new () => object>(
+  system: D,
+  helper: H,
+): SystemRegistration<D, H> {
+  return Object.freeze({ system, helper });
+}
+
+export const systemRegistry = [
+  registration(lightsSystem, LightsHelper),
+  registration(blindsSystem, BlindsHelper),
+  registration(roomTempsSystem, RoomTempsHelper),
+  registration(actionsSystem, ActionsHelper),
+  registration(accessDoorsSystem, AccessDoorsHelper),
+  registration(multiRoomsSystem, MultiRoomsHelper),
+  registration(loadsSystem, LoadsHelper),
+  registration(clocksSystem, ClocksHelper),
+  registration(smsEmailSystem, SmsEmailHelper),
+] as const;
+
+type Registered = (typeof systemRegistry)[number];
+
+/** The record type of each registered system type, by member name. */
+export type RegisteredRecords = {
+  [E in Registered as E['system']['type']['name']]: RecordOf<E['system']>;
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (
+  x: infer I,
+) => void
+  ? I
+  : never;
+
+/** Every operation of every registered type, as the session store offers them. */
+export type SystemOperations = UnionToIntersection<InstanceType<Registered['helper']>>;
+
+/** The registration of a system type, or absent while the type has none. */
+export function registrationOf(name: SystemTypeName): SystemRegistration | undefined {
+  return (systemRegistry as readonly SystemRegistration[]).find(
+    (entry) => entry.system.type.name === name,
+  );
+}
