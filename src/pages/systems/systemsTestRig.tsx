@@ -51,7 +51,7 @@ export async function startSystemsRig(): Promise<SystemsRig> {
   };
 }
 
-type ListKey = 'lights' | 'blinds' | 'roomTemps';
+type ListKey = 'lights' | 'blinds' | 'roomTemps' | 'multiRooms' | 'clocks' | 'accessDoors';
 type RecordOf<K extends ListKey> = NonNullable<Session[K]>[number];
 
 /**

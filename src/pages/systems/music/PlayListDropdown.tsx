@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import { DropdownMenu } from '../../../widgets/DropdownMenu';
+
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 
 const DROP_DOWN_ICON = 0xe5c5;
@@ -38,7 +40,7 @@ export function PlayListDropdown({
   const text = selected?.text ?? '--';
   const color = enabled ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
   return (
-    <Menu
+    <DropdownMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -52,7 +54,7 @@ export function PlayListDropdown({
           onPress={() => setOpen(true)}
           style={styles.anchor}
         >
-          <Text variant="bodyMedium" numberOfLines={1} style={[styles.text, { color }]}>
+          <Text variant="bodyMedium" numberOfLines={1} style={{ color }}>
             {text}
           </Text>
           <SymbolIcon codePoint={DROP_DOWN_ICON} color={color} />
@@ -71,11 +73,10 @@ export function PlayListDropdown({
           }}
         />
       ))}
-    </Menu>
+    </DropdownMenu>
   );
 }
 
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4, maxWidth: '60%' },
-  text: { flexShrink: 1 },
+  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
 });

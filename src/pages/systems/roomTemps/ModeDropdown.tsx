@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import { DropdownMenu } from '../../../widgets/DropdownMenu';
+
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
@@ -36,7 +38,7 @@ export function ModeDropdown<M extends string>({
   const text = (member: M) => translate(member) ?? '';
   const color = enabled ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
   return (
-    <Menu
+    <DropdownMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -69,7 +71,7 @@ export function ModeDropdown<M extends string>({
           }}
         />
       ))}
-    </Menu>
+    </DropdownMenu>
   );
 }
 
