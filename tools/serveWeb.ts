@@ -26,7 +26,14 @@ export interface WebServer {
 export function serveWeb(root = 'dist', port = 0): Promise<WebServer> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed escape ("/%E0%A4%A") names no file: the request is bad, the server goes on.
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     // Stay inside the build folder whatever the path says.
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -38,7 +45,9 @@ export function serveWeb(root = 'dist', port = 0): Promise<WebServer> {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

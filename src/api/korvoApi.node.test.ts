@@ -296,6 +296,75 @@ describe('logins and URL forms', () => {
   });
 });
 
+describe('command paths', () => {
+  test.each([
+    ['multirooms', 'item2', 'N+1'],
+    ['multirooms', 'item2', 'N-1'],
+    ['multirooms', 'item2', 'V24.5'],
+    ['lights', 'item2', 'D40.0'],
+    ['roomtemps', 'item0', 'K-0.5'],
+  ])('%s %s %s reaches the controller as given', async (key, item, command) => {
+    const { api } = makeApi();
+    await expect(api.sendCommand(key, item, command, {})).resolves.toBe('');
+    expect(apiRequests()).toEqual([
+      expect.objectContaining({
+        apiPath: `${key}/${item}/scmd/set`,
+        rawQuery: `value=${command}`,
+        query: { value: command },
+        authorized: true,
+      }),
+    ]);
+  });
+
+  test('a command with the characters of a query stays one value and cannot replace the login', async () => {
+    const { api } = makeApi();
+    const command = 'P1&username=intruder#x';
+    await expect(api.sendCommand('blinds', 'item0', command, {})).rejects.toThrow('Bad request!');
+    expect(apiRequests()).toEqual([
+      expect.objectContaining({
+        apiPath: 'blinds/item0/scmd/set',
+        query: { value: command },
+        username: 'admin',
+        authorized: true,
+      }),
+    ]);
+  });
+});
+
+describe('requests that cannot be built', () => {
+  const command = (itemKey: string, text: string) => (api: KorvoApi) =>
+    api.sendCommand('lights', itemKey, text, {});
+  const readLocally = (api: KorvoApi) => api.getSystem({}, { isLocalRequest: true });
+
+  test.each([
+    ['an item key with a lone surrogate', command('item\ud800', '1'), () => localUser()],
+    ['a command with a lone surrogate', command('item0', 'D\udfff'), () => localUser()],
+    [
+      'a password with a lone surrogate',
+      readLocally,
+      () => new LocalUser(`127.0.0.1:${sim.port}`, 'admin', 'p\ud83d'),
+    ],
+    [
+      'a controller address that is no host',
+      readLocally,
+      () => new LocalUser('127.0.0.1:99999', 'admin', password),
+    ],
+    [
+      'a controller address with a user name in it',
+      readLocally,
+      () => new LocalUser(`someone@127.0.0.1:${sim.port}`, 'admin', password),
+    ],
+  ])('%s fails with the translated unknown error and sends nothing', async (_, call, local) => {
+    const { api } = makeApi({ local: local() });
+    const error = await Promise.resolve()
+      .then(() => call(api))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(KorvoRequestError);
+    expect(error).toMatchObject({ kind: 'request', message: 'Unknown error! ' });
+    expect(sim.requests).toEqual([]);
+  });
+});
+
 describe('failures, retry and time-out', () => {
   test('a refused connection is the connection error, reported without retry when the probe disagrees', async () => {
     const sleeps: number[] = [];

@@ -52,12 +52,22 @@ export function statusPath(key: string): string {
 }
 
 /**
- * The path that sends one command to one item. The item key comes from the controller's own
- * reply and the command from the app; both are encoded so that neither can leave its place in
- * the path or the query (every legitimate value passes through unchanged).
+ * A path segment or query value as the controller takes it. Item keys and command texts
+ * ("item3", "D40.0", "N+1", "-0.5") go in unchanged; a "+" stays a plus, which the controller
+ * reads as a plus, not as a blank. Anything that could end or split the segment or the value
+ * ("/", "?", "#", "&", "=", "%", blanks, controls, non-ASCII) is percent-encoded as
+ * `encodeURIComponent` does. Throws a URIError for a lone surrogate, which has no encoding.
+ */
+export function encodeAddressPart(text: string): string {
+  return encodeURIComponent(text).replaceAll('%2B', '+');
+}
+
+/**
+ * The path that sends one command to one item: the item key (from the controller's own reply)
+ * and the command text go in as they are; see `encodeAddressPart`.
  */
 export function commandPath(key: string, itemKey: string, command: string): string {
-  return `${key}/${encodeURIComponent(itemKey)}/scmd/set?value=${encodeURIComponent(command)}&`;
+  return `${key}/${encodeAddressPart(itemKey)}/scmd/set?value=${encodeAddressPart(command)}&`;
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -179,10 +189,7 @@ export class KorvoApi {
     options: { isLocalRequest?: boolean } = {},
   ): Promise<T> {
     const isLocal = options.isLocalRequest ?? (await this._isLocalNetwork());
-    const metric = this._deps.performance.newHttpMetric(
-      isLocal ? `https://localhost/${path}` : `https://${this._deps.relayHost}${apiBase}${path}`,
-      path.includes('scmd') ? 'POST' : 'GET',
-    );
+    const metric = this._newMetric(isLocal, path);
     await settle(() => metric.start());
 
     let response: HttpResponse | undefined;
@@ -214,14 +221,35 @@ export class KorvoApi {
     return this._get(statusPath(key), demoValue);
   }
 
-  /** Sends one command; the controller's "OK" comes back as "". */
-  sendCommand<T = unknown>(
+  /**
+   * Sends one command; the controller's "OK" comes back as "". A path that cannot be built (an
+   * item key or command with a lone surrogate) fails like any request, before anything is sent.
+   */
+  async sendCommand<T = unknown>(
     key: string,
     itemKey: string,
     command: string,
     demoValue: T,
   ): Promise<T> {
-    return this._get(commandPath(key, itemKey, command), demoValue);
+    let path: string;
+    try {
+      path = commandPath(key, itemKey, command);
+    } catch (error) {
+      throw translateFailure(error);
+    }
+    return this._get(path, demoValue);
+  }
+
+  /** The request's metric; one that cannot be made is replaced by one that records nothing. */
+  private _newMetric(isLocal: boolean, path: string): HttpMetric {
+    try {
+      return this._deps.performance.newHttpMetric(
+        isLocal ? `https://localhost/${path}` : `https://${this._deps.relayHost}${apiBase}${path}`,
+        path.includes('scmd') ? 'POST' : 'GET',
+      );
+    } catch {
+      return unrecordedMetric;
+    }
   }
 
   private async _fetchWithRetry(isLocal: boolean, path: string): Promise<HttpResponse> {
@@ -269,6 +297,14 @@ export class KorvoApi {
     await settle(() => metric.stop());
   }
 }
+
+const unrecordedMetric: HttpMetric = {
+  start: async () => undefined,
+  stop: async () => undefined,
+  setHttpResponseCode: () => undefined,
+  setResponseContentType: () => undefined,
+  setResponsePayloadSize: () => undefined,
+};
 
 /** Monitoring must never decide a request's outcome: its own failures are dropped. */
 async function settle(step: () => Promise<void>): Promise<void> {

@@ -135,3 +135,56 @@ test('readers never throw and give absent or a finite number for any text', () =
     }),
   );
 });
+
+/**
+ * Lets the runner's own test time-out act: a reader that held the thread for minutes then fails
+ * its test instead of passing late.
+ */
+const handBack = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('readers on fields of 100,000 characters', () => {
+  // Digit runs that fail to parse at their very end are the costly case for a pattern that
+  // backtracks; the readers must answer them as fast as any other field.
+  const run = (c: string, n: number) => c.repeat(n);
+  const field = fc
+    .tuple(
+      fc.constantFrom('', ' ', '-', '+', '.'),
+      fc.integer({ min: 0, max: 100_000 }),
+      fc.constantFrom('', '.', 'e', 'e-', ' '),
+      fc.constantFrom('', 'x', '.', ';', '1', ' 1', '\u00a0'),
+    )
+    .map(([head, n, middle, end]) => head + run('9', n) + middle + run('1', 100_000 - n) + end);
+
+  test.each([
+    ['digits ending in a letter', run('1', 100_000) + 'x', undefined, undefined],
+    [
+      'digits, a point, digits and a letter',
+      `${run('1', 50_000)}.${run('1', 50_000)}x`,
+      undefined,
+      undefined,
+    ],
+    ['a fraction of 100,000 digits', `0.${run('5', 100_000)}`, 0.5555555555555556, undefined],
+    ['an integer too large to hold', run('7', 100_000), undefined, undefined],
+  ])('%s', async (_, text, decimal, integer) => {
+    expect(readDecimal(text)).toBe(decimal);
+    expect(readInt(text)).toBe(integer);
+    await handBack();
+  });
+
+  test('give what Number gives for a well-formed field and absent for any other', () => {
+    fc.assert(
+      fc.property(field, (text) => {
+        const fields = splitStatus(text);
+        for (const f of fields) {
+          const trimmed = f.trim();
+          const n = Number(f);
+          const wellFormed = trimmed !== '' && !Number.isNaN(n);
+          expect(readDecimal(f)).toBe(wellFormed && Number.isFinite(n) ? n + 0 : undefined);
+          const integral = wellFormed && !/[.eE]/.test(trimmed) && Number.isSafeInteger(n);
+          expect(readInt(f)).toBe(integral ? n + 0 : undefined);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});

@@ -1,6 +1,9 @@
 // Status strings are ";"-separated fields read by position. The controller leaves fields empty
 // for functions an item lacks, so every reader here is lenient: empty or malformed text reads as
-// absent (or the table's default member), never as an error.
+// absent (or the table's default member), never as an error. Every reader takes time in proportion
+// to its field's length, however long and however malformed the field is.
+
+import { isDecimalText, isIntegerText } from './numberText';
 
 /** Splits a status string at every ";". Fields are kept as they stand: "" gives one empty field. */
 export function splitStatus(value: string): string[] {
@@ -17,22 +20,19 @@ export function getIndexOrNull(fields: readonly string[], i: number): string | u
   return Number.isInteger(i) && i >= 0 && i < fields.length ? fields[i] : undefined;
 }
 
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
 /**
  * A decimal integer with optional sign and white space around it. Values beyond the range a
  * number holds exactly read as absent rather than as a silently different number.
  */
 export function readInt(text: string | undefined): number | undefined {
-  if (text === undefined || !INTEGER.test(text)) return undefined;
+  if (text === undefined || !isIntegerText(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n + 0 : undefined; // + 0 turns "-0" into 0
 }
 
 /** A decimal number such as "70.00", "-3.5" or "1e2". "NaN", "Infinity" and overflow are absent. */
 export function readDecimal(text: string | undefined): number | undefined {
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
+  if (text === undefined || !isDecimalText(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n + 0 : undefined;
 }

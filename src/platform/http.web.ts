@@ -7,10 +7,40 @@ export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 export interface FetchHttpOptions {
   fetch?: FetchLike;
   /**
-   * What a network failure without an error code means. A browser reports every failure as a
-   * bare TypeError, and nearly always it is the connection that could not be made.
+   * What a network failure without an error code means. A browser reports every failure before
+   * the reply's headers as the same bare TypeError ("Failed to fetch"): a refused or unreachable
+   * host, a failed name lookup, a refused CORS check, and equally a connection that was reset
+   * or closed before the headers were read in full. Nearly always it is the connection that
+   * could not be made, so that is what it counts as. Once the headers are in, a failure is
+   * told apart: the connection broke mid-reply.
    */
   uncodedFailure?: HttpFailureKind;
+}
+
+/**
+ * A request that cannot be made at all: the address does not parse (a typed controller
+ * address with a blank or a port beyond 65535) or carries a user name, which `fetch` refuses.
+ * It is no network failure, so it is no `HttpFailure` either, and it is never retried.
+ */
+export class UnusableAddressError extends Error {
+  constructor() {
+    super('the request address is not usable');
+    this.name = 'UnusableAddressError';
+  }
+}
+
+function checkAddress(url: string): void {
+  try {
+    // Browsers and Node parse by the URL standard and throw on a malformed address.
+    new URL(url);
+  } catch {
+    throw new UnusableAddressError();
+  }
+  // The authority runs from "//" to the first "/", "?" or "#"; an "@" in it names a user.
+  const start = url.indexOf('//') + 2;
+  let end = start;
+  while (end < url.length && !'/?#'.includes(url[end])) end++;
+  if (url.slice(start, end).includes('@')) throw new UnusableAddressError();
 }
 
 // Error codes (Node's and undici's) that mean the connection never came up. Any other code
@@ -75,6 +105,7 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
   const uncoded = options.uncodedFailure ?? 'socket';
   return {
     async get(url: string, { timeoutMs }: { timeoutMs: number }): Promise<HttpResponse> {
+      checkAddress(url);
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -104,6 +135,7 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
         try {
           body = new Uint8Array(await response.arrayBuffer());
         } catch {
+          // The reply had begun: the connection was closed or broke in the middle of it.
           const kind = timedOut ? 'timeout' : 'client';
           throw new HttpFailure(kind, `reading the reply failed (${kind})`);
         }

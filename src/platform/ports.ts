@@ -58,7 +58,10 @@ export class HttpFailure extends Error {
 }
 
 export interface HttpPort {
-  /** One GET. Rejects with `HttpFailure` when no response arrives. */
+  /**
+   * One GET. Rejects with `HttpFailure` when no response arrives, and with another error when
+   * the request cannot be made at all (an address that does not parse).
+   */
   get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
 }
 

@@ -1,4 +1,5 @@
 import { formatReal, toPrecision } from '../helper/number';
+import { isNumberText } from '../helper/numberText';
 
 /** Digits the set-point mask "##.#" holds: two before the point, one after. */
 const MASK_DIGITS = 3;
@@ -22,11 +23,11 @@ export function formatOneDecimal(value: number): string {
   return formatReal(toPrecision(value, 1));
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const fieldNumber = { fraction: true, exponent: true, space: false };
 
 /** The number a field text stands for, or absent when it is not a plain decimal. */
 export function parseDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  return isNumberText(text, fieldNumber) ? Number(text) : undefined;
 }
 
 /**

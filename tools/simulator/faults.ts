@@ -4,11 +4,13 @@
  * - `status`: answers with `status` instead of the real reply;
  * - `malformed`: answers 200 with bytes that are not JSON;
  * - `drop`: destroys the connection without any reply;
+ * - `cut`: sends the status line, the headers and half of the real reply's body, then destroys
+ *   the connection (a reply cut off mid-way);
  * - `latin1`: the real reply, encoded as Latin-1, with "text/plain; charset=iso-8859-1", or
  *   with no charset at all when `charset` is false;
  * - `body`: answers 200 with `body` (UTF-8 bytes) and `contentType` ("text/plain" unless given).
  */
-export type FaultKind = 'latency' | 'status' | 'malformed' | 'drop' | 'latin1' | 'body';
+export type FaultKind = 'latency' | 'status' | 'malformed' | 'drop' | 'cut' | 'latin1' | 'body';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -37,8 +39,8 @@ export interface FaultPlan {
   reply?: Fault;
 }
 
-const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'drop', 'latin1', 'body'];
-const replyKinds = new Set<FaultKind>(['status', 'malformed', 'drop', 'latin1', 'body']);
+const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'drop', 'cut', 'latin1', 'body'];
+const replyKinds = new Set<FaultKind>(['status', 'malformed', 'drop', 'cut', 'latin1', 'body']);
 
 /** Checks a spec from code or from a control request; a bad spec is an error naming the field. */
 export function validateFault(spec: FaultSpec): FaultSpec {

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSimulator, type Simulator } from './simulator';
+import { SimulatorState } from './state';
 import { fetchTrusting, type TrustingFetch } from './trustedFetch';
 
 // A JPEG decoder that ships with the Expo tool chain: the stills must really decode.
@@ -196,6 +198,56 @@ describe('data and commands', () => {
   });
 });
 
+describe('queries as the controller reads them', () => {
+  test.each([
+    ['a literal plus', 'N+1', 'N+1', 200],
+    ['an encoded plus', 'N%2B1', 'N+1', 200],
+    ['an escaped letter', '%54', 'T', 200],
+    ['an encoded blank', 'V%201', 'V 1', 400],
+    ['an encoded ampersand', 'V1%26username%3Dx', 'V1&username=x', 400],
+  ])('%s in a command value', async (_, raw, value, status) => {
+    const reply = await local(
+      `multirooms/item2/scmd/set?value=${raw}&`,
+      'username=admin&password=korvo',
+    );
+    expect(reply.status).toBe(status);
+    expect(sim.requests.at(-1)).toMatchObject({
+      apiPath: 'multirooms/item2/scmd/set',
+      query: { value },
+      rawQuery: `value=${raw}`,
+      authorized: true,
+    });
+  });
+
+  test.each([
+    ['a literal plus', 'a+b', 200],
+    ['an encoded plus', 'a%2Bb', 200],
+    ['escapes for every character', '%61%2B%62', 200],
+    ['a blank instead of the plus', 'a%20b', 403],
+  ])('a password with %s', async (_, raw, status) => {
+    const own = await startSimulator({ password: 'a+b' });
+    try {
+      const reply = await fetch(`${own.localUrl}/api/v1/var/?username=admin&password=${raw}`);
+      expect(reply.status).toBe(status);
+    } finally {
+      await own.stop();
+    }
+  });
+
+  test.each([
+    [
+      'a cut-off escape in the value',
+      'lights/item0/scmd/set?value=%E0%A4%A&',
+      'username=admin&password=korvo',
+    ],
+    ['an escape that is no hex', 'lights/status/?', 'username=admin&password=%zz'],
+    ['an escape that is no UTF-8', 'lights/status/?', 'username=%FFadmin&password=korvo'],
+  ])('%s is a bad request', async (_, path, query) => {
+    expect((await local(path, query)).status).toBe(400);
+    expect(sim.state.snapshot()).toEqual(new SimulatorState(sim.state.data).snapshot());
+  });
+});
+
 describe('faults', () => {
   test('a status fault answers the next N matching requests, then the real reply returns', async () => {
     sim.setFault({ kind: 'status', status: 503, count: 2, path: 'lights/status' });
@@ -244,6 +296,15 @@ describe('faults', () => {
     expect(bytes.includes(Buffer.from('EG Küche', 'utf8'))).toBe(false);
   });
 
+  test('a cut reply sends its headers and part of the body, then closes', async () => {
+    sim.setFault({ kind: 'cut', count: 1 });
+    const reply = await local('lights/status/?');
+    expect(reply.status).toBe(200);
+    await expect(reply.arrayBuffer()).rejects.toThrow();
+    expect(sim.requests.at(-1)).toMatchObject({ status: 'cut', fault: 'cut' });
+    expect((await local('lights/status/?')).status).toBe(200);
+  });
+
   test('latency delays the reply and is recorded', async () => {
     sim.setFault({ kind: 'latency', latencyMs: 50, count: 1 });
     expect((await local('lights/status/?')).status).toBe(200);
@@ -258,6 +319,69 @@ describe('for the browser', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     const denied = await local('?', '');
     expect(denied.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  /** A raw request, so that the Host header can be set too. */
+  function control(
+    path: string,
+    headers: Record<string, string>,
+    method = 'GET',
+  ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        { host: '127.0.0.1', port: sim.port, path, method, headers },
+        (reply) => {
+          let body = '';
+          reply.setEncoding('utf8');
+          reply.on('data', (chunk: string) => (body += chunk));
+          reply.on('end', () =>
+            resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  const noCors = (headers: http.IncomingHttpHeaders) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+
+  test.each([
+    ['another origin', { origin: 'http://evil.example' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+    ['a same-site fetch from another port', { 'sec-fetch-site': 'same-site' }],
+    ['another host name (rebinding)', { host: 'evil.example' }],
+  ])('control endpoints refuse %s and grant no CORS', async (_, headers) => {
+    sim.setFault({ kind: 'latency', latencyMs: 1 });
+    for (const path of ['/__sim/requests', '/__sim/fault?kind=drop', '/__sim/reset']) {
+      const reply = await control(path, headers);
+      expect(reply.status).toBe(403);
+      expect(noCors(reply.headers)).toEqual([]);
+      expect(reply.body).not.toContain('apiPath');
+    }
+    expect(sim.faults().map((fault) => fault.kind)).toEqual(['latency']);
+  });
+
+  test('control endpoints answer local tools and the address bar, never a preflight', async () => {
+    const own: Record<string, string>[] = [
+      {},
+      { 'sec-fetch-site': 'none' },
+      { origin: sim.localUrl },
+    ];
+    for (const headers of own) {
+      const reply = await control('/__sim/faults', headers);
+      expect(reply.status).toBe(200);
+      expect(noCors(reply.headers)).toEqual([]);
+    }
+    const preflight = await control(
+      '/__sim/fault?kind=drop',
+      { 'access-control-request-method': 'POST', 'access-control-request-private-network': 'true' },
+      'OPTIONS',
+    );
+    expect(preflight.status).not.toBe(204);
+    expect(noCors(preflight.headers)).toEqual([]);
+    expect(sim.faults()).toEqual([]);
   });
 
   test('serves a start page for the probe and 404 elsewhere', async () => {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { makeCertificate } from './certificate';
 import { demoDataSet, loadDataSetFile, systemReply, type DataSet, type Json } from './dataSet';
 import { FaultList, type Fault, type FaultKind, type FaultSpec } from './faults';
+import { queryValue, readQuery, type QueryPair } from './query';
 import { snapshotJpeg } from './snapshots';
 import { SimulatorState } from './state';
 
@@ -37,14 +38,19 @@ export interface RecordedRequest {
   path: string;
   /** The controller path after "/api/v1/var/" ("lights/status/"), for interface requests. */
   apiPath?: string;
-  /** The query without any credential. */
+  /** The query without any credential, decoded as the controller decodes it. */
   query: Record<string, string>;
+  /** The query without any credential, as it came (still encoded): "value=N+1". */
+  rawQuery: string;
   username?: string;
   hasCredentials: boolean;
   /** Whether the credentials matched; absent for requests that need none. */
   authorized?: boolean;
-  /** The status sent, or "dropped" when the connection was cut without a reply. */
-  status?: number | 'dropped';
+  /**
+   * The status sent; "dropped" when the connection was closed without a reply, "cut" when it
+   * was closed in the middle of the body.
+   */
+  status?: number | 'dropped' | 'cut';
   fault?: FaultKind;
 }
 
@@ -125,6 +131,28 @@ function close(server: Server): Promise<void> {
   });
 }
 
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a control request comes from the developer's own tools: no browser marks it as sent
+ * from another site (Sec-Fetch-Site, Origin), and it names the simulator by a loopback name.
+ */
+function fromOwnTools(form: ServerForm, req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const hostHeader = req.headers.host ?? '';
+  let hostName: string;
+  try {
+    hostName = new URL(`http://${hostHeader}`).hostname;
+  } catch {
+    return false;
+  }
+  if (!loopbackNames.has(hostName)) return false;
+  const origin = req.headers.origin;
+  const own = `${form === 'local' ? 'http' : 'https'}://${hostHeader}`;
+  return origin === undefined || origin === own;
+}
+
 function faultFromQuery(query: URLSearchParams): FaultSpec {
   const number = (name: string) => {
     const text = query.get(name);
@@ -164,13 +192,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   // Filled in once the ports are known (the demo cameras point at the local form).
   let state: SimulatorState | undefined;
 
-  const authorized = (form: ServerForm, query: URLSearchParams): boolean =>
-    form === 'local'
-      ? query.get('username') === credentials.username &&
-        query.get('password') === credentials.password
-      : query.get('username') === credentials.relayUsername &&
-        query.get('key') === credentials.key &&
-        query.get('korvoid') === credentials.korvoId;
+  const authorized = (form: ServerForm, query: readonly QueryPair[]): boolean => {
+    const get = (name: string) => queryValue(query, name);
+    return form === 'local'
+      ? get('username') === credentials.username && get('password') === credentials.password
+      : get('username') === credentials.relayUsername &&
+          get('key') === credentials.key &&
+          get('korvoid') === credentials.korvoId;
+  };
 
   const record = (entry: Omit<RecordedRequest, 'seq' | 'time'>): RecordedRequest => {
     const full: RecordedRequest = { seq: ++seq, time: new Date().toISOString(), ...entry };
@@ -186,8 +215,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     body: string | Buffer,
     contentType: string,
     extraHeaders: Record<string, string> = {},
+    cut = false,
   ) => {
-    if (entry) entry.status = status;
+    if (entry) entry.status = cut ? 'cut' : status;
     if (res.destroyed || res.writableEnded) return;
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     res.writeHead(status, {
@@ -197,7 +227,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       'cache-control': 'no-store',
       ...extraHeaders,
     });
-    res.end(bytes);
+    if (!cut) return res.end(bytes);
+    // The headers and the first half go out; the connection then closes with the rest owed.
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        res.socket?.destroy();
+      }, 20);
+      timers.add(timer);
+    });
   };
 
   const sendJson = (
@@ -214,7 +252,29 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     text: string,
   ) => send(res, entry, status, text, 'text/plain; charset=utf-8');
 
-  const control = (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  // The control endpoints read the journal and change the faults: only the developer's own
+  // tools may use them, never a page in a browser. Their replies carry no CORS headers, and a
+  // request that a browser marks as coming from another site, or that names another host (a
+  // page that rebinds its own name to loopback), is refused before it does anything.
+  const controlReply = (res: ServerResponse, status: number, value: unknown) => {
+    const bytes = Buffer.from(JSON.stringify(value), 'utf8');
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(bytes.length),
+      'cache-control': 'no-store',
+    });
+    res.end(bytes);
+  };
+
+  const control = (form: ServerForm, req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (!fromOwnTools(form, req)) {
+      return controlReply(res, 403, { error: 'control endpoints answer only local tools' });
+    }
+    // No preflight is ever granted, and none may act as a control request either.
+    if (req.method === 'OPTIONS')
+      return controlReply(res, 405, { error: 'no cross-origin access' });
+    const sendJson = (_res: ServerResponse, _entry: undefined, status: number, value: unknown) =>
+      controlReply(res, status, value);
     const action = url.pathname.slice('/__sim/'.length).replace(/\/$/, '');
     try {
       switch (action) {
@@ -241,7 +301,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   /** The reply of the controller interface for one authorised GET. */
-  const answer = (apiPath: string, query: URLSearchParams): [number, Json | string] => {
+  const answer = (apiPath: string, query: readonly QueryPair[]): [number, Json | string] => {
     const current = state!;
     const segments = apiPath.replace(/\/$/, '').split('/');
     if (apiPath === '') return [200, systemReply(current.data)];
@@ -259,7 +319,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       } catch {
         return [400, 'Bad request'];
       }
-      const result = current.applyCommand(segments[0], itemKey, query.get('value') ?? undefined);
+      const value = queryValue(query, 'value') ?? undefined;
+      const result = current.applyCommand(segments[0], itemKey, value);
       return result.ok ? [200, 'OK'] : [result.status, result.reason];
     }
     return [404, 'Not found'];
@@ -269,7 +330,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     form: ServerForm,
     req: IncomingMessage,
     res: ServerResponse,
-    url: URL,
+    query: readonly QueryPair[],
     entry: RecordedRequest,
   ) => {
     const apiPath = entry.apiPath ?? '';
@@ -295,13 +356,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return sendText(res, entry, 405, 'Method not allowed');
       }
-      entry.authorized = authorized(form, url.searchParams);
+      entry.authorized = authorized(form, query);
       if (!entry.authorized) return sendText(res, entry, 403, 'Forbidden');
-      const [status, body] = answer(apiPath, url.searchParams);
+      const [status, body] = answer(apiPath, query);
       if (fault?.kind === 'latin1') {
         const text = typeof body === 'string' ? body : JSON.stringify(body);
         const type = fault.charset === false ? 'text/plain' : 'text/plain; charset=iso-8859-1';
         return send(res, entry, status, Buffer.from(text, 'latin1'), type);
+      }
+      if (fault?.kind === 'cut') {
+        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        return send(res, entry, status, text, 'application/json; charset=utf-8', {}, true);
       }
       if (typeof body === 'string') return sendText(res, entry, status, body);
       return sendJson(res, entry, status, body);
@@ -326,15 +391,24 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     } catch {
       return sendText(res, undefined, 400, 'Bad request');
     }
-    if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
+    if (url.pathname.startsWith('/__sim/')) return control(form, req, res, url);
 
+    // The controller's own reading of the query as it came, not the form encoding of
+    // URLSearchParams (which turns "+" into a blank).
+    const target = req.url ?? '';
+    const pairs = readQuery(target.includes('?') ? target.slice(target.indexOf('?')) : '');
     const query: Record<string, string> = {};
+    const rawQuery: string[] = [];
     let username: string | undefined;
     let hasCredentials = false;
-    for (const [name, value] of url.searchParams) {
-      if (name === 'username') username = value;
-      if (credentialKeys.has(name)) hasCredentials = true;
-      else query[name] = value;
+    for (const { name, value, raw } of pairs ?? []) {
+      if (name === 'username') username ??= value;
+      if (credentialKeys.has(name)) {
+        hasCredentials = true;
+      } else {
+        query[name] ??= value;
+        rawQuery.push(raw);
+      }
     }
     const isApi = url.pathname === apiPrefix.slice(0, -1) || url.pathname.startsWith(apiPrefix);
     const entry = record({
@@ -343,6 +417,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       path: url.pathname,
       apiPath: isApi ? url.pathname.slice(apiPrefix.length) : undefined,
       query,
+      rawQuery: rawQuery.join('&'),
       username,
       hasCredentials,
     });
@@ -353,7 +428,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return res.end();
     }
     if (isApi && !state) return sendText(res, entry, 503, 'Starting');
-    if (isApi) return api(form, req, res, url, entry);
+    if (isApi && !pairs) return sendText(res, entry, 400, 'Bad request');
+    if (isApi) return api(form, req, res, pairs ?? [], entry);
     if (url.pathname === '/' || url.pathname === '/index.html') {
       return send(res, entry, 200, homePage, 'text/html; charset=utf-8');
     }

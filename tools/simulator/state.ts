@@ -1,3 +1,4 @@
+import { isNumberText } from '../../src/helper/numberText';
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
 import { sceneAndSwitchRules } from './systems/scenes';
 
@@ -12,10 +13,11 @@ const notExecuted = (reason: string): CommandResult => ({ ok: false, status: 444
 type Fields = string[];
 type Handler = (fields: Fields, command: string) => CommandResult;
 
-const numberPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+/** A plain decimal ("5", "-2.5", ".5"): no exponent, no white space. */
+const plainNumber = { fraction: true, exponent: false, space: false };
 
 function parseNumber(text: string): number | undefined {
-  return numberPattern.test(text) ? Number(text) : undefined;
+  return isNumberText(text, plainNumber) ? Number(text) : undefined;
 }
 
 /** Decimals as the controller writes them in status strings ("70.00"). */

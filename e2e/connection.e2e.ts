@@ -1,0 +1,49 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startSimulator, type Simulator } from '../tools/simulator/simulator';
+import { browserForTests, logInLocally, openPage } from './support';
+
+// How a broken connection reads in the browser. `fetch` shows a page only that it failed, with
+// one bare TypeError for everything before the reply's headers; once they are in, a failure is
+// a connection that broke in the middle of the reply.
+const app = browserForTests();
+let simulator: Simulator;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0, relayPort: 0 });
+});
+
+afterAll(async () => {
+  await simulator?.stop();
+});
+
+beforeEach(async () => {
+  simulator.reset();
+  context = await app.browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 480, height: 900 },
+  });
+  ({ page } = await openPage(context, app.web.url));
+  await logInLocally(page, simulator);
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+test.each([
+  ['a reply cut off after its headers', 'Connection interrupted!', 'cut' as const],
+  // Closed before any byte of the reply: the browser gives no sign of it, so this reads as
+  // the connection that could not be made.
+  ['a connection closed before the reply', 'No connection!', 'drop' as const],
+])('%s shows "%s"', async (_, message, kind) => {
+  simulator.setFault({ kind, path: 'lights/status' });
+  await page.getByRole('button', { name: 'Lights', exact: true }).click();
+  await page.getByText(message, { exact: true }).waitFor();
+  // Both attempts met the fault: the request was retried once, as for any connection failure.
+  const reads = simulator.requests.filter((r) => r.apiPath === 'lights/status/');
+  expect(reads.length).toBeGreaterThanOrEqual(2);
+  expect(reads.every((r) => r.fault === kind)).toBe(true);
+});
