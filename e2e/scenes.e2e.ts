@@ -147,7 +147,10 @@ describe('scenes, doors, audio and switches against the controller', () => {
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'multirooms/item5/scmd/set', value: 'N+1' },
     ]);
-    expect(sentUrls.filter((url) => url.includes('/scmd/set'))).toHaveLength(1);
+    // The plus goes into the address as it stands, not escaped.
+    const sent = sentUrls.filter((url) => url.includes('/scmd/set'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('/multirooms/item5/scmd/set?value=N+1&');
 
     // The bathroom's first three play list slots are empty: "Jazz" is slot 3.
     const bath = page.getByTestId('multiRoomPlayListitem3');
