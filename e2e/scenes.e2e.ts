@@ -73,10 +73,9 @@ describe('scenes, doors, audio and switches against the controller', () => {
     return commands(from);
   }
 
-  /** The status reads of `path` that came after the last command, and how long after it. */
-  async function readsAfterLastCommand(path: string, wait: number) {
+  /** How long after the last command each status read of `path` came. */
+  function readsAfterLastCommand(path: string): number[] {
     const last = [...simulator.requests].reverse().find(isCommand)!;
-    await page.waitForTimeout(wait);
     return simulator.requests
       .filter((r) => r.seq > last.seq && r.apiPath === path)
       .map((r) => Date.parse(r.time) - Date.parse(last.time));
@@ -95,8 +94,16 @@ describe('scenes, doors, audio and switches against the controller', () => {
     ]);
     // The short scene has run its course on the controller meanwhile.
     simulator.state.applyCommand('actions', 'item0', '-1');
-    expect(await readsAfterLastCommand('actions/status/', 3500)).toEqual([]);
-    const reads = await readsAfterLastCommand('actions/status/', 2500);
+    await page.waitForTimeout(3500);
+    expect(readsAfterLastCommand('actions/status/')).toEqual([]);
+    for (
+      let tries = 0;
+      tries < 100 && readsAfterLastCommand('actions/status/').length < 1;
+      tries++
+    ) {
+      await page.waitForTimeout(50);
+    }
+    const reads = readsAfterLastCommand('actions/status/');
     expect(reads).toHaveLength(1);
     expect(reads[0]).toBeGreaterThanOrEqual(4900);
     await expect(selected('actionButtonitem0')).resolves.toBe('false');
@@ -122,14 +129,15 @@ describe('scenes, doors, audio and switches against the controller', () => {
     ]);
     // The opener of the front door locks again on its own.
     simulator.state.applyCommand('accessdoors', 'item0', '-1');
-    await page.waitForTimeout(5600);
     const opened = simulator.requests.find((r) => r.apiPath === 'accessdoors/item0/scmd/set')!;
-    const reads = simulator.requests
-      .filter((r) => r.seq > opened.seq && r.apiPath === 'accessdoors/status/')
-      .map((r) => Date.parse(r.time) - Date.parse(opened.time));
+    const reads = () =>
+      simulator.requests
+        .filter((r) => r.seq > opened.seq && r.apiPath === 'accessdoors/status/')
+        .map((r) => Date.parse(r.time) - Date.parse(opened.time));
+    for (let tries = 0; tries < 200 && reads().length < 2; tries++) await page.waitForTimeout(50);
     // One re-read five seconds after each of the two commands.
-    expect(reads).toHaveLength(2);
-    expect(reads[0]).toBeGreaterThanOrEqual(4900);
+    expect(reads()).toHaveLength(2);
+    expect(reads()[0]).toBeGreaterThanOrEqual(4900);
     await expect(selected('accessDoorOpenButtonitem0')).resolves.toBe('false');
     expect(errors).toEqual([]);
   });
