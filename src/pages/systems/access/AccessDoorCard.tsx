@@ -6,10 +6,11 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ICONS } from '../../../widgets/icons';
 
 /** Outlined symbols: the open door and the door kept open. */
-export const DOOR_OPEN_ICON = 0xeffd;
-export const DOOR_KEEP_OPEN_ICON = 0xe77c;
+export const DOOR_OPEN_ICON = ICONS.doorOpen.codePoint;
+export const DOOR_KEEP_OPEN_ICON = ICONS.doorKeepOpen.codePoint;
 
 /**
  * One door: its name, the open button and the keep-open button. Each opens a locked door in

@@ -5,8 +5,9 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
+import { SYSTEM_ICONS } from '../../../widgets/icons';
 
-export const ACTION_ICON = 0xf232;
+export const ACTION_ICON = SYSTEM_ICONS.actions.codePoint;
 
 /** One action: its name and the button that starts or stops it. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

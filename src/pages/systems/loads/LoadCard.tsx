@@ -8,8 +8,9 @@ import { resolve } from '../../../services/ioc/serviceHost';
 import { accents, type AppTheme } from '../../../themes';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
+import { SYSTEM_ICONS } from '../../../widgets/icons';
 
-export const LOAD_ICON = 0xe844;
+export const LOAD_ICON = SYSTEM_ICONS.loads.codePoint;
 
 /** One load: its name and its switch, yellow while on in either way. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

@@ -12,12 +12,13 @@ import { resolve } from '../../../services/ioc/serviceHost';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
-import { PlayListDropdown, type PlayListEntry } from './PlayListDropdown';
+import { ChoiceDropdown, type Choice } from '../../../widgets/ChoiceDropdown';
+import { ICONS } from '../../../widgets/icons';
 
-export const PREVIOUS_ICON = 0xe045;
-export const STOP_ICON = 0xe047;
-export const PLAY_ICON = 0xe037;
-export const NEXT_ICON = 0xe044;
+export const PREVIOUS_ICON = ICONS.previous.codePoint;
+export const STOP_ICON = ICONS.stop.codePoint;
+export const PLAY_ICON = ICONS.play.codePoint;
+export const NEXT_ICON = ICONS.next.codePoint;
 
 /** The play time: nothing at 0 or when unknown, else the seconds as a plain real ("187.5"). */
 export function playTimeText(time: number | undefined): string | undefined {
@@ -35,7 +36,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
   const database = resolve(DatabaseService);
   const playing = zone.state === EMultiRoomState.on;
   const readOnly = zone.sumStateStatus !== ESumStateStatus.ok;
-  const entries = useMemo<PlayListEntry[]>(
+  const entries = useMemo<Choice<number>[]>(
     () => zone.playLists.map((text, i) => ({ text, value: zone.playListPositions[i] ?? i })),
     [zone.playLists, zone.playListPositions],
   );
@@ -51,11 +52,12 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
           <Text variant="bodyMedium" style={styles.grow}>
             {t.playList}
           </Text>
-          <PlayListDropdown
+          <ChoiceDropdown
             testID={`multiRoomPlayList${zone.key}`}
             label={`${zone.name}, ${t.playList}: `}
-            entries={entries}
+            choices={entries}
             value={zone.playListIndex ?? 0}
+            text={entries.find((entry) => entry.value === (zone.playListIndex ?? 0))?.text ?? '--'}
             enabled={!readOnly}
             onSelect={(slot) => void database.setMultiRoomPlayList(zone.key, slot)}
           />
