@@ -10,6 +10,7 @@ import { saunas } from './systems/saunas';
 import { readOnly as refusingAll } from './systems/support';
 import { vents } from './systems/vents';
 import { wallBox } from './systems/wallBox';
+import { sceneAndSwitchRules } from './systems/scenes';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -180,6 +181,7 @@ const handlers: Record<string, Handler> = {
   saunas,
   stoves: readOnly,
 };
+Object.assign(handlers, sceneAndSwitchRules);
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;

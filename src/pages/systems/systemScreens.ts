@@ -5,10 +5,13 @@
 import type { ComponentType } from 'react';
 
 import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
+import { AccessDoorPage } from './access/AccessDoorPage';
+import { ActionsPage } from './actions/ActionsPage';
 import { AirConditionerPage } from './airConditioners/AirConditionerPage';
 import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
 import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
 import { BlindsPage } from './blinds/BlindsPage';
+import { ClocksPage } from './clocks/ClocksPage';
 import { ControlCircuitsPage } from './controlCircuits/ControlCircuitsPage';
 import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
 import { EnergyManagerPage } from './energyManager/EnergyManagerPage';
@@ -17,7 +20,10 @@ import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
 import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
 import { HotWaterSystemsPage } from './hotWaterSystems/HotWaterSystemsPage';
 import { LightsPage } from './lights/LightsPage';
+import { LoadsPage } from './loads/LoadsPage';
+import { SmsEmailsPage } from './mailSms/SmsEmailsPage';
 import { MeteoPage } from './meteo/MeteoPage';
+import { MultiRoomsPage } from './music/MultiRoomsPage';
 import { PoolsPage } from './pools/PoolsPage';
 import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
 import { SaunasPage } from './saunas/SaunasPage';
@@ -48,6 +54,12 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   energyManager: EnergyManagerPage,
   wallbox: WallBoxPage,
   energyCosts: EnergyCostsPage,
+  actions: ActionsPage,
+  access: AccessDoorPage,
+  music: MultiRoomsPage,
+  loads: LoadsPage,
+  clocks: ClocksPage,
+  mailSms: SmsEmailsPage,
   airConditioners: AirConditionerPage,
   controlCircuits: ControlCircuitsPage,
   pools: PoolsPage,

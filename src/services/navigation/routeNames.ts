@@ -15,6 +15,16 @@ export const appRoutes = [
   '/appDisabled',
 ] as const;
 
+/**
+ * Routes that only the app itself opens, never an address: the camera page is built from
+ * the camera record it is given, the disabled page follows the remote switch.
+ */
+export const appOnlyRoutes: readonly string[] = ['/camFullScreen', '/appDisabled'];
+
+export function isOpenedByAppOnly(name: string): boolean {
+  return appOnlyRoutes.includes(name);
+}
+
 /** The screen for a name that no route has. */
 export const NOT_FOUND_ROUTE = '/__notFound';
 

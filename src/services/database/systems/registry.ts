@@ -4,10 +4,13 @@
 // registered for the router in `pages/systems/systemScreens.ts`.
 
 import type { SystemTypeName } from '../../../model/systemTypes';
+import { AccessDoorsHelper, accessDoorsSystem } from './accessDoors';
+import { ActionsHelper, actionsSystem } from './actions';
 import { AirConditionerHelper, airConditionersSystem } from './airConditioners';
 import { AlarmsLogicsHelper, alarmsLogicsSystem } from './alarmsLogics';
 import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
 import { BlindsHelper, blindsSystem } from './blinds';
+import { ClocksHelper, clocksSystem } from './clocks';
 import { ControlCircuitsHelper, controlCircuitsSystem } from './controlCircuits';
 import { EnergyCostsHelper, energyCostsSystem } from './energyCosts';
 import { EnergyManagerHelper, energyManagerSystem } from './energyManager';
@@ -16,10 +19,13 @@ import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
 import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
 import { HotWaterHelper, hotWaterSystemsSystem } from './hotWaterSystems';
 import { LightsHelper, lightsSystem } from './lights';
+import { LoadsHelper, loadsSystem } from './loads';
 import { MeteoHelper, meteoSystem } from './meteo';
+import { MultiRoomsHelper, multiRoomsSystem } from './multiRooms';
 import { PoolsHelper, poolsSystem } from './pools';
 import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
 import { SaunasHelper, saunasSystem } from './saunas';
+import { SmsEmailHelper, smsEmailSystem } from './smsEmail';
 import { StovesHelper, stovesSystem } from './stoves';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
 import { TrendsHelper, trendsSystem } from './trends';
@@ -59,6 +65,12 @@ export const systemRegistry = [
   registration(energyManagerSystem, EnergyManagerHelper),
   registration(wallBoxSystem, WallBoxHelper),
   registration(energyCostsSystem, EnergyCostsHelper),
+  registration(actionsSystem, ActionsHelper),
+  registration(accessDoorsSystem, AccessDoorsHelper),
+  registration(multiRoomsSystem, MultiRoomsHelper),
+  registration(loadsSystem, LoadsHelper),
+  registration(clocksSystem, ClocksHelper),
+  registration(smsEmailSystem, SmsEmailHelper),
   registration(airConditionersSystem, AirConditionerHelper),
   registration(controlCircuitsSystem, ControlCircuitsHelper),
   registration(poolsSystem, PoolsHelper),
