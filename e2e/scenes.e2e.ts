@@ -83,6 +83,16 @@ describe('scenes, doors, audio and switches against the controller', () => {
 
   const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
 
+  /** The state the button shows once the app has drawn the controller's latest answer. */
+  async function selectedOnceDrawn(testID: string, expected: string): Promise<string | null> {
+    let value = await selected(testID);
+    for (let tries = 0; tries < 60 && value !== expected; tries++) {
+      await page.waitForTimeout(50);
+      value = await selected(testID);
+    }
+    return value;
+  }
+
   it('starts an action at once with 1 and shows what the controller reports five seconds later', async () => {
     await openSystem('Actions', 'actionCarditem0', 'actions/status/');
     const start = simulator.requests.length;
@@ -106,7 +116,8 @@ describe('scenes, doors, audio and switches against the controller', () => {
     const reads = readsAfterLastCommand('actions/status/');
     expect(reads).toHaveLength(1);
     expect(reads[0]).toBeGreaterThanOrEqual(4900);
-    await expect(selected('actionButtonitem0')).resolves.toBe('false');
+    // The re-read has reached the controller; its answer is drawn a moment later.
+    expect(await selectedOnceDrawn('actionButtonitem0', 'false')).toBe('false');
     // The locked demo action shows the locked symbol and cannot be pressed.
     await expect(page.getByTestId('actionButtonitem5').isDisabled()).resolves.toBe(true);
     expect(errors).toEqual([]);
@@ -138,7 +149,7 @@ describe('scenes, doors, audio and switches against the controller', () => {
     // One re-read five seconds after each of the two commands.
     expect(reads()).toHaveLength(2);
     expect(reads()[0]).toBeGreaterThanOrEqual(4900);
-    await expect(selected('accessDoorOpenButtonitem0')).resolves.toBe('false');
+    expect(await selectedOnceDrawn('accessDoorOpenButtonitem0', 'false')).toBe('false');
     expect(errors).toEqual([]);
   });
 
