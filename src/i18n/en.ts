@@ -292,6 +292,8 @@ export const en = {
   manualOn: 'Manual',
   unSeenKorvoErrors: 'New error messages present, check your Korvo alarm overview.',
   seenKorvoErrors: 'Error messages present, check your Korvo alarm overview.',
+  retry: 'Retry',
+  fullScreen: 'Full screen',
 } as const;
 
 export type TranslationKey = keyof typeof en;

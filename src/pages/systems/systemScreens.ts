@@ -8,6 +8,7 @@ import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
 import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
 import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
 import { BlindsPage } from './blinds/BlindsPage';
+import { CamerasPage } from './cameras/CamerasPage';
 import { HeatingCircuitsPage } from './heatingCircuits/HeatingCircuitsPage';
 import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
 import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
@@ -43,4 +44,5 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   energyManager: EnergyManagerPage,
   wallbox: WallBoxPage,
   energyCosts: EnergyCostsPage,
+  cameras: CamerasPage,
 };

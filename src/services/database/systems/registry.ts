@@ -7,6 +7,7 @@ import type { SystemTypeName } from '../../../model/systemTypes';
 import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
 import { AlarmsLogicsHelper, alarmsLogicsSystem } from './alarmsLogics';
 import { BlindsHelper, blindsSystem } from './blinds';
+import { CamerasHelper, camerasSystem } from './cameras';
 import { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
 import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
 import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
@@ -54,6 +55,7 @@ export const systemRegistry = [
   registration(energyManagerSystem, EnergyManagerHelper),
   registration(wallBoxSystem, WallBoxHelper),
   registration(energyCostsSystem, EnergyCostsHelper),
+  registration(camerasSystem, CamerasHelper),
 ] as const;
 
 type Registered = (typeof systemRegistry)[number];

@@ -1,0 +1,184 @@
+import HlsPlayer, { Events as HlsEvents } from 'hls.js';
+import { useLayoutEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Listeners } from '../helper/listeners';
+import type {
+  StreamPlayer,
+  StreamPlayerOptions,
+  StreamPlayerPort,
+  StreamPlayerState,
+} from './ports';
+
+/** What a browser can play of a stream address. */
+export type WebStreamKind = 'mjpeg' | 'hls' | 'file' | 'unsupported';
+
+const VIDEO_FILE = /\.(mp4|m4v|webm|ogv|ogg|mov)$/i;
+
+/**
+ * A browser has no player for RTSP or the other camera protocols: it plays MJPEG over
+ * HTTP(S) as an image stream, HLS (natively or through hls.js) and plain video files.
+ */
+export function webStreamKind(url: string): WebStreamKind {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'unsupported';
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return 'unsupported';
+  if (/\.m3u8$/i.test(parsed.pathname)) return 'hls';
+  if (VIDEO_FILE.test(parsed.pathname)) return 'file';
+  return 'mjpeg';
+}
+
+const fill = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain;';
+
+class WebStreamPlayer implements StreamPlayer {
+  readonly element: HTMLImageElement | HTMLVideoElement | undefined;
+  private current: StreamPlayerState = {
+    initialised: false,
+    playing: false,
+    volume: 100,
+    error: false,
+    unsupported: false,
+  };
+  private readonly listeners = new Listeners<StreamPlayerState>();
+  private readonly kind: WebStreamKind;
+  private hls: HlsPlayer | undefined;
+  private released = false;
+
+  constructor(private readonly url: string) {
+    this.kind = webStreamKind(url);
+    if (this.kind === 'mjpeg') {
+      const image = document.createElement('img');
+      image.alt = '';
+      image.style.cssText = fill;
+      image.addEventListener('error', () => this.failed());
+      this.element = image;
+    } else if (this.kind === 'hls' || this.kind === 'file') {
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.style.cssText = fill;
+      video.addEventListener('playing', () => this.set({ playing: true }));
+      video.addEventListener('error', () => this.failed());
+      this.element = video;
+    }
+    // Like the devices' player: it initialises and starts playing on its own.
+    queueMicrotask(() => {
+      if (this.released) return;
+      if (this.kind === 'unsupported') {
+        this.set({ initialised: true, error: true, unsupported: true });
+        return;
+      }
+      this.set({ initialised: true });
+      this.play();
+    });
+  }
+
+  private set(change: Partial<StreamPlayerState>): void {
+    if (this.released) return;
+    this.current = { ...this.current, ...change };
+    this.listeners.emit(this.current);
+  }
+
+  /** A load error while stopped is the stop itself. */
+  private failed(): void {
+    if (this.current.playing) this.set({ error: true, playing: false });
+  }
+
+  state(): StreamPlayerState {
+    return this.current;
+  }
+
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  setVolume(volume: number): void {
+    if (this.element instanceof HTMLVideoElement) {
+      this.element.volume = Math.min(1, Math.max(0, volume / 100));
+      this.element.muted = volume === 0;
+    }
+    this.set({ volume });
+  }
+
+  play(): void {
+    const element = this.element;
+    if (this.released || !element || this.current.playing) return;
+    if (element instanceof HTMLImageElement) {
+      this.set({ playing: true, error: false });
+      element.src = this.url;
+      return;
+    }
+    this.set({ playing: true, error: false });
+    if (this.kind === 'hls' && !element.canPlayType('application/vnd.apple.mpegurl')) {
+      // eslint-disable-next-line import/no-named-as-default-member -- a static of the class
+      if (!HlsPlayer.isSupported()) {
+        this.set({ playing: false, error: true, unsupported: true });
+        return;
+      }
+      if (!this.hls) {
+        this.hls = new HlsPlayer({ lowLatencyMode: true, liveSyncDurationCount: 1 });
+        this.hls.on(HlsEvents.ERROR, (_event, data) => {
+          if (data.fatal) this.failed();
+        });
+        this.hls.attachMedia(element);
+        this.hls.loadSource(this.url);
+      } else {
+        this.hls.startLoad();
+      }
+    } else {
+      element.src = this.url;
+    }
+    element.play().catch(() => undefined);
+  }
+
+  stop(): void {
+    const element = this.element;
+    if (this.released || !element || !this.current.playing) return;
+    this.set({ playing: false });
+    // Taking the address away closes the connection.
+    if (element instanceof HTMLImageElement) {
+      element.removeAttribute('src');
+      return;
+    }
+    element.pause();
+    if (this.hls) {
+      this.hls.stopLoad();
+    } else {
+      element.removeAttribute('src');
+      element.load();
+    }
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.stop();
+    this.released = true;
+    this.hls?.destroy();
+    this.hls = undefined;
+    this.element?.remove();
+  }
+}
+
+function Surface({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
+  const host = useRef<View>(null);
+  useLayoutEffect(() => {
+    const parent = host.current as unknown as HTMLElement | null;
+    const element = (player as WebStreamPlayer).element;
+    if (!parent || !element) return;
+    parent.appendChild(element);
+    return () => element.remove();
+  }, [player]);
+  return <View ref={host} style={style} />;
+}
+
+/** The browser's stream player: the library's switches have no meaning here. */
+export function createStreamPlayer(): StreamPlayerPort {
+  return {
+    create: (url: string, _options: StreamPlayerOptions) => new WebStreamPlayer(url),
+    Surface,
+  };
+}
