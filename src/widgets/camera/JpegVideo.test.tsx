@@ -28,7 +28,8 @@ class GatedHttp implements HttpPort {
     const next = this.waiting.shift();
     if (!next) throw new Error('no request is waiting');
     if (reply instanceof HttpFailure) next.reject(reply);
-    else if (typeof reply === 'number') next.resolve({ status: reply, headers: {}, body: text('x') });
+    else if (typeof reply === 'number')
+      next.resolve({ status: reply, headers: {}, body: text('x') });
     else next.resolve({ status: 200, headers: {}, body: reply });
     await settle();
   }
