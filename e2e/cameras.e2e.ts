@@ -21,6 +21,12 @@ afterAll(async () => {
   await simulator?.stop();
 });
 
+// A test that fails leaves no page behind that would keep polling into the next one.
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** The requests that reached a camera path ("/snapshot/1.jpg"), with their times. */
@@ -36,6 +42,7 @@ async function camerasScreen(
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: options.width ?? 412, height: options.height ?? 915 },
   });
+  contexts.push(context);
   const { page, errors } = await openPage(context, app.web.url);
   await logInLocally(page, simulator);
   await page.getByRole('button', { name: 'Cameras', exact: true }).click();

@@ -6,8 +6,11 @@ import type { ServerResponse } from 'node:http';
 import { drawCameraPicture, type CameraScene } from '../cameraPictures';
 import type { FaultPlan } from './faults';
 
-/** Frames drawn per camera before the counter starts again. */
-const FRAME_CYCLE = 100;
+/**
+ * Frames drawn per scene before the counter starts again. Drawing one takes tens of
+ * milliseconds of the simulator's own thread, so few are drawn and then kept.
+ */
+const FRAME_CYCLE = 10;
 const STREAM_FRAME_MS = 100;
 const BOUNDARY = 'korvoframe';
 
