@@ -148,7 +148,19 @@ export function pathForState(state: LinkState, options?: Parameters<typeof getPa
     const name = (top.params as RouteParams | undefined)?.name;
     if (name !== undefined) return '/' + encodeURIComponent(name.replace(/^\//, ''));
   }
-  const stripped = { ...state, routes, index: Math.max(0, routes.length - 1) } as LinkState;
+  // A route's argument is a record held in memory (a camera, whose address may carry its
+  // credentials): it never goes into the address bar or the history.
+  const withoutArgs = routes.map((route) => {
+    const params = route.params as RouteParams | undefined;
+    if (params?.args === undefined) return route;
+    const { args: _args, ...rest } = params;
+    return { ...route, params: rest };
+  });
+  const stripped = {
+    ...state,
+    routes: withoutArgs,
+    index: Math.max(0, routes.length - 1),
+  } as LinkState;
   return getPathFromState(stripped, options);
 }
 

@@ -152,7 +152,7 @@ const DIGITS = [
 
 function counter(c: Canvas, value: number): void {
   const text = String(value);
-  const size = Math.max(8, Math.round(c.height / 9));
+  const size = Math.max(6, Math.round(c.height / 16));
   const thick = Math.max(2, Math.round(size / 5));
   const step = size + thick * 3;
   const x0 = c.width - 12 - text.length * step;

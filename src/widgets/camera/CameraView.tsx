@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -28,6 +28,8 @@ export function CameraView({ camera, fullScreen, onError, listKey }: CameraViewP
   const frame = useRef<View>(null);
   const zoom = useRef<ResumableZoomRefType>(null);
   const isVisible = useViewVisibility(frame, listKey);
+  // The zoom area sizes itself by its content: the content is given the view's width.
+  const [width, setWidth] = useState(0);
   const source = cameraSource(camera);
   useWheelZoom(frame, zoom, fullScreen);
 
@@ -38,25 +40,27 @@ export function CameraView({ camera, fullScreen, onError, listKey }: CameraViewP
       collapsable={false}
       style={fullScreen ? styles.fill : styles.box}
       testID="camera-view"
-      accessibilityState={{ busy: false }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <ResumableZoom
-        ref={zoom}
-        maxScale={CAMERA_MAX_ZOOM}
-        panEnabled={fullScreen}
-        pinchEnabled={fullScreen}
-        tapsEnabled={fullScreen}
-        decay={fullScreen}
-        style={fullScreen ? styles.fill : styles.box}
-      >
-        <View style={styles.content}>
-          {source.kind === 'stream' ? (
-            <VideoStream key={`cam_view ${camera.key}`} {...common} />
-          ) : (
-            <JpegVideo key={`cam_view ${camera.key}`} {...common} />
-          )}
-        </View>
-      </ResumableZoom>
+      {width > 0 && (
+        <ResumableZoom
+          ref={zoom}
+          maxScale={CAMERA_MAX_ZOOM}
+          panEnabled={fullScreen}
+          pinchEnabled={fullScreen}
+          tapsEnabled={fullScreen}
+          decay={fullScreen}
+          style={fullScreen ? styles.fill : styles.box}
+        >
+          <View style={[styles.content, { width }]}>
+            {source.kind === 'stream' ? (
+              <VideoStream key={`cam_view ${camera.key}`} {...common} />
+            ) : (
+              <JpegVideo key={`cam_view ${camera.key}`} {...common} />
+            )}
+          </View>
+        </ResumableZoom>
+      )}
     </View>
   );
 }
@@ -73,12 +77,22 @@ function useWheelZoom(
     if (Platform.OS !== 'web' || !enabled) return;
     const element = frame.current as unknown as HTMLElement | null;
     if (!element?.addEventListener) return;
+    // The zoom animates: a quick run of wheel steps builds on the scale aimed at, not on the
+    // one drawn so far.
+    let target = 1;
+    let last = 0;
     const onWheel = (event: WheelEvent) => {
       const area = zoom.current;
       if (!area) return;
       event.preventDefault();
-      const scale = area.getState().scale * Math.exp(-event.deltaY * WHEEL_STEP);
-      area.zoom(Math.min(CAMERA_MAX_ZOOM, Math.max(1, scale)));
+      const now = Date.now();
+      if (now - last > 300) target = area.getState().scale;
+      last = now;
+      target = Math.min(
+        CAMERA_MAX_ZOOM,
+        Math.max(1, target * Math.exp(-event.deltaY * WHEEL_STEP)),
+      );
+      area.zoom(target);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
@@ -88,5 +102,5 @@ function useWheelZoom(
 const styles = StyleSheet.create({
   box: { width: '100%' },
   fill: { flex: 1, width: '100%' },
-  content: { width: '100%', minHeight: 100, justifyContent: 'center', alignItems: 'center' },
+  content: { minHeight: 100, justifyContent: 'center', alignItems: 'center' },
 });
