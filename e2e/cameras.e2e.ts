@@ -214,6 +214,28 @@ describe('cameras', () => {
     await context.close();
   });
 
+  it('the demo cameras show the pictures served with the web build, and the address has no camera', async () => {
+    const context = await app.browser.newContext({ locale: 'en-US' });
+    contexts.push(context);
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByText('CONTINUE').click();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByRole('button', { name: 'Cameras', exact: true }).click();
+    const webcam = card(page, 'item0').getByTestId('camera-frame');
+    await webcam.waitFor();
+    const served = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('/demo/cameras/')),
+    );
+    expect(served).toEqual(expect.arrayContaining([`${app.web.url}/demo/cameras/webcam.jpg`]));
+    await card(page, 'item0').getByRole('button', { name: 'Full screen' }).click();
+    await page.getByTestId('camera-full-screen-page').getByTestId('camera-frame').waitFor();
+    expect(new URL(page.url()).search).not.toContain('args');
+    expect(errors).toEqual([]);
+  });
+
   // Pictures for a person to look at; the folder is not committed.
   it.each([
     ['light', 412],
