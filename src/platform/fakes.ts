@@ -39,7 +39,6 @@ import type {
   StreamPlayerState,
 } from './ports';
 import { createElement } from 'react';
-import { View } from 'react-native';
 import { Listeners } from '../helper/listeners';
 import { recordingMetric, screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
@@ -450,8 +449,9 @@ export class FakeStreamPlayerPort implements StreamPlayerPort {
     this.players.push(player);
     return player;
   }
+  // A plain host element: the fakes are also loaded where React Native is not.
   readonly Surface: StreamPlayerPort['Surface'] = ({ player, style }) =>
-    createElement(View, { testID: `stream-surface ${(player as FakeStreamPlayer).url}`, style });
+    createElement('View', { testID: `stream-surface ${(player as FakeStreamPlayer).url}`, style });
 }
 
 export interface FakePlatform extends Platform {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Camera } from '../../model/cameras';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
@@ -24,7 +24,12 @@ function show(record: Camera) {
       </TestProviders>
     </PlatformProvider>
   );
-  return render(view);
+  const result = render(view);
+  // The view lays its content out at its own width.
+  fireEvent(screen.getByTestId('camera-view'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 225 } },
+  });
+  return result;
 }
 
 const settle = () => act(async () => {});
