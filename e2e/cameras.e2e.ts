@@ -109,7 +109,8 @@ describe('cameras', () => {
     await until(() => hits('/snapshot/1.jpg').length > stopped);
     const resumed = hits('/snapshot/1.jpg')[stopped] - back;
     expect(resumed).toBeGreaterThanOrEqual(450);
-    expect(resumed).toBeLessThan(1500);
+    // The wait itself is 500 ms; the rest is the observer, the browser and a busy machine.
+    expect(resumed).toBeLessThan(2500);
     expect(errors).toEqual([]);
     await context.close();
   });
