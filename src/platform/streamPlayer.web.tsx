@@ -1,4 +1,4 @@
-import HlsPlayer, { Events as HlsEvents } from 'hls.js';
+import type HlsPlayer from 'hls.js';
 import { useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -93,24 +93,35 @@ class WebStreamPlayer implements StreamPlayer {
     }
     this.set({ playing: true, error: false });
     if (this.kind === 'hls' && !element.canPlayType('application/vnd.apple.mpegurl')) {
-      // eslint-disable-next-line import/no-named-as-default-member -- a static of the class
-      if (!HlsPlayer.isSupported()) {
-        this.set({ playing: false, error: true, unsupported: true });
-        return;
-      }
-      if (!this.hls) {
-        this.hls = new HlsPlayer({ lowLatencyMode: true, liveSyncDurationCount: 1 });
-        this.hls.on(HlsEvents.ERROR, (_event, data) => {
-          if (data.fatal) this.failed();
-        });
-        this.hls.attachMedia(element);
-        this.hls.loadSource(this.url);
-      } else {
-        this.hls.startLoad();
-      }
+      if (this.hls) this.hls.startLoad();
+      else void this.attachHls(element);
     } else {
       element.src = this.url;
     }
+    element.play().catch(() => undefined);
+  }
+
+  /** hls.js is loaded on first use: most cameras never need it, and it is large. */
+  private async attachHls(element: HTMLVideoElement): Promise<void> {
+    let Hls: typeof HlsPlayer;
+    try {
+      Hls = (await import('hls.js')).default;
+    } catch {
+      this.failed();
+      return;
+    }
+    if (this.released || !this.current.playing || this.hls) return;
+    if (!Hls.isSupported()) {
+      this.set({ playing: false, error: true, unsupported: true });
+      return;
+    }
+    const hls = new Hls({ lowLatencyMode: true, liveSyncDurationCount: 1 });
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) this.failed();
+    });
+    hls.attachMedia(element);
+    hls.loadSource(this.url);
+    this.hls = hls;
     element.play().catch(() => undefined);
   }
 
