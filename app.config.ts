@@ -46,6 +46,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     ['expo-notifications', { icon: './assets/images/icon.png', color: '#B0BEC5' }],
+    // libVLC for the cameras' streams in the phone builds.
+    'react-native-vlc-media-player',
     ...firebasePlugins,
   ],
   // Deployment settings, each replaced at build time by its EXPO_PUBLIC_ variable.

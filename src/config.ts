@@ -19,6 +19,12 @@ function readSettings(): AppSettings {
         ? new URL('/demo.html', window.location.href).href
         : result.privacyUrl;
   }
+  // The web build serves the demo cameras' pictures itself, so the demo works offline.
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    const served = (file: string) => new URL(`/demo/cameras/${file}`, window.location.href).href;
+    result.demoCameraImageUrl ||= served('webcam.jpg');
+    result.demoCameraRadarUrl ||= served('regenradar.jpg');
+  }
   return result;
 }
 

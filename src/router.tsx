@@ -25,6 +25,7 @@ import { HomePage } from './pages/routes/HomePage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
 import { LoginPage } from './pages/routes/LoginPage';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
+import { CameraFullScreenPage } from './pages/systems/cameras/CameraFullScreenPage';
 import { systemScreens } from './pages/systems/systemScreens';
 import { resolve } from './services/ioc/serviceHost';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
@@ -50,6 +51,7 @@ export const routeScreens: Partial<
   '/remoteLogin': RemoteLoginPage,
   '/home': HomePage,
   '/appDisabled': AppDisabledPage,
+  '/camFullScreen': CameraFullScreenPage,
 };
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */

@@ -7,8 +7,12 @@ export interface AppSettings {
   privacyUrl: string;
   forumUrl: string;
   donationUrl: string;
+  /** The demo webcam's still. Empty: the image served with the web build, on a phone a built-in address. */
   demoCameraImageUrl: string;
+  /** A stream for the demo webcam, shown in place of its still. Empty: none. */
   demoCameraStreamUrl: string;
+  /** The demo rain radar's still; empty as for the webcam. */
+  demoCameraRadarUrl: string;
   /** Names in the credits text of the licence screen. */
   creditsDevelopmentTeam: string;
   creditsContributor: string;

@@ -1,4 +1,5 @@
 import { settings } from './config';
+import { setDemoCameraAddresses } from './demo';
 import { recordNonFatal } from './errorReporting';
 import type { Platform } from './platform/ports';
 import { setStartDecision } from './router';
@@ -17,6 +18,11 @@ import { exposeTestHooks } from './testHooks';
  * another in that same order.
  */
 export async function startServices(platform: Platform): Promise<void> {
+  setDemoCameraAddresses({
+    webcam: settings.demoCameraImageUrl,
+    rainRadar: settings.demoCameraRadarUrl,
+    webcamStream: settings.demoCameraStreamUrl,
+  });
   const logService = new LogService(
     platform.crashReporting,
     platform.analytics,

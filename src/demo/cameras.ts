@@ -5,6 +5,8 @@ import type { Definitions, StatusReply } from './types';
 export interface DemoCameraAddresses {
   webcam: string;
   rainRadar: string;
+  /** A stream for the webcam, shown in place of its still; empty or absent: none. */
+  webcamStream?: string;
 }
 
 export const defaultDemoCameraAddresses: DemoCameraAddresses = {
@@ -19,7 +21,15 @@ export function buildCamerasDefinitions(
   addresses: DemoCameraAddresses = defaultDemoCameraAddresses,
 ): Definitions {
   const rows: DemoRow[] = [
-    { key: 'item0', name: 'Webcam', page: 'Kameras', extra: { imagepath: addresses.webcam } },
+    {
+      key: 'item0',
+      name: 'Webcam',
+      page: 'Kameras',
+      extra: {
+        imagepath: addresses.webcam,
+        ...(addresses.webcamStream ? { streampath: addresses.webcamStream } : {}),
+      },
+    },
     {
       key: 'item1',
       name: 'Regenradar',

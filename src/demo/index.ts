@@ -4,7 +4,13 @@ import { airConditionersDefinitions, airConditionersStatus } from './airConditio
 import { alarmsLogicsDefinitions, alarmsLogicsStatus } from './alarmsLogics';
 import { alarmSystemDefinitions, alarmSystemStatus } from './alarmSystem';
 import { blindsDefinitions, blindsStatus } from './blinds';
-import { camerasDefinitions, camerasStatus } from './cameras';
+import {
+  buildCamerasDefinitions,
+  camerasDefinitions,
+  camerasStatus,
+  defaultDemoCameraAddresses,
+  type DemoCameraAddresses,
+} from './cameras';
 import { clocksDefinitions, clocksStatus } from './clocks';
 import { controlCircuitsDefinitions, controlCircuitsStatus } from './controlCircuits';
 import { energyCostsDefinitions, energyCostsStatus } from './energyCosts';
@@ -110,4 +116,16 @@ export const demoData: Record<DemoSystemKey, DemoSystemData> = {
 export function freshDemoCopy<T>(value: T): T {
   if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * Points the demo cameras at the deployment's addresses; an empty or absent one keeps the
+ * built-in address.
+ */
+export function setDemoCameraAddresses(addresses: Partial<DemoCameraAddresses>): void {
+  const given = Object.fromEntries(Object.entries(addresses).filter(([, value]) => value));
+  demoData.cams = {
+    ...demoData.cams,
+    definitions: buildCamerasDefinitions({ ...defaultDemoCameraAddresses, ...given }),
+  };
 }

@@ -286,4 +286,6 @@ export const cs: Translations = {
   unSeenKorvoErrors:
     'Jsou k dispozici nové chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
   seenKorvoErrors: 'Jsou k dispozici chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
+  retry: 'Zkusit znovu',
+  fullScreen: 'Celá obrazovka',
 };

@@ -285,4 +285,6 @@ export const de: Translations = {
   manualOn: 'Manuell',
   unSeenKorvoErrors: 'Neue Fehlermeldungen vorhanden, prüfen Sie die Alarmübersicht Ihres Korvo.',
   seenKorvoErrors: 'Fehlermeldungen vorhanden, prüfen Sie die Alarmübersicht Ihres Korvo.',
+  retry: 'Erneut versuchen',
+  fullScreen: 'Vollbild',
 };

@@ -299,6 +299,8 @@ export const en = {
   manualOn: 'Manual',
   unSeenKorvoErrors: 'New error messages present, check your Korvo alarm overview.',
   seenKorvoErrors: 'Error messages present, check your Korvo alarm overview.',
+  retry: 'Retry',
+  fullScreen: 'Full screen',
 } as const;
 
 export type TranslationKey = keyof typeof en;

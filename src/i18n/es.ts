@@ -285,4 +285,6 @@ export const es: Translations = {
   manualOn: 'Manual',
   unSeenKorvoErrors: 'Hay nuevos mensajes de error, revisa el resumen de alarmas de tu Korvo.',
   seenKorvoErrors: 'Hay mensajes de error, revisa el resumen de alarmas de tu Korvo.',
+  retry: 'Reintentar',
+  fullScreen: 'Pantalla completa',
 };

@@ -288,4 +288,6 @@ export const fr: Translations = {
   unSeenKorvoErrors:
     "Nouveaux messages d'erreur présents, consultez l'aperçu des alarmes de votre Korvo.",
   seenKorvoErrors: "Messages d'erreur présents, consultez l'aperçu des alarmes de votre Korvo.",
+  retry: 'Réessayer',
+  fullScreen: 'Plein écran',
 };

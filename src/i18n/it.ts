@@ -286,4 +286,6 @@ export const it: Translations = {
     'Sono presenti nuovi messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
   seenKorvoErrors:
     'Sono presenti messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
+  retry: 'Riprova',
+  fullScreen: 'Schermo intero',
 };

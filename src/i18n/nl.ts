@@ -284,4 +284,6 @@ export const nl: Translations = {
   manualOn: 'Handmatig',
   unSeenKorvoErrors: 'Er zijn nieuwe foutmeldingen, bekijk het alarmoverzicht van je Korvo.',
   seenKorvoErrors: 'Er zijn foutmeldingen, bekijk het alarmoverzicht van je Korvo.',
+  retry: 'Opnieuw proberen',
+  fullScreen: 'Volledig scherm',
 };

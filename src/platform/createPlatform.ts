@@ -14,6 +14,9 @@ import { documentRemoteConfig } from './remoteConfigDocument';
 import { createSecureStorage } from './secureStorage.native';
 import { createTcpProbe } from './tcpProbe.native';
 import { createUrlOpener } from './urlOpener.native';
+import { createVisibility } from './visibility.native';
+import { createImageDecoder } from './imageDecoder.native';
+import { createStreamPlayer } from './streamPlayer.native';
 
 /**
  * The device's ports (Android, iOS). The browser build uses createPlatform.web.ts. The cloud
@@ -40,6 +43,9 @@ export function createPlatform(): Platform {
     urlOpener: createUrlOpener(),
     push: firebase?.push ?? inertPush(),
     localNotifications: createLocalNotifications(),
+    visibility: createVisibility(),
+    imageDecoder: createImageDecoder(),
+    streamPlayer: createStreamPlayer(),
     remoteConfig:
       firebase?.remoteConfig ??
       (settings.remoteConfigUrl

@@ -12,6 +12,9 @@ import { documentRemoteConfig } from './remoteConfigDocument';
 import { createSecureStorage, storingUntilEnded } from './secureStorage.web';
 import { createTcpProbe } from './tcpProbe.web';
 import { createUrlOpener } from './urlOpener.web';
+import { createVisibility } from './visibility.web';
+import { createImageDecoder } from './imageDecoder.web';
+import { createStreamPlayer } from './streamPlayer.web';
 
 /**
  * The browser's ports (react-native-web). Reporting stays in the local journal; push needs
@@ -36,6 +39,9 @@ export function createPlatform(): Platform {
     urlOpener: createUrlOpener(),
     push: createPush(settings.webPushKey),
     localNotifications: createLocalNotifications(),
+    visibility: createVisibility(),
+    imageDecoder: createImageDecoder(),
+    streamPlayer: createStreamPlayer(),
     remoteConfig: settings.remoteConfigUrl
       ? documentRemoteConfig(
           new URL(settings.remoteConfigUrl, window.location.href).href,

@@ -29,7 +29,16 @@ import type {
   SecureStoragePort,
   TcpProbePort,
   UrlOpenerPort,
+  VisibilityPort,
+  VisibilityTarget,
+  DecodedImage,
+  ImageDecoderPort,
+  StreamPlayer,
+  StreamPlayerOptions,
+  StreamPlayerPort,
+  StreamPlayerState,
 } from './ports';
+import { createElement } from 'react';
 import { Listeners } from '../helper/listeners';
 import { recordingMetric, screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
@@ -336,6 +345,115 @@ export class FakeRemoteConfig implements RemoteConfigPort {
   }
 }
 
+/** Every watched view is on screen until the test says otherwise (for all or for one view). */
+export class FakeVisibility implements VisibilityPort {
+  private readonly watched = new Set<{
+    target: VisibilityTarget;
+    listener: (visible: boolean) => void;
+  }>();
+  private visible = true;
+
+  get count(): number {
+    return this.watched.size;
+  }
+  observe(target: VisibilityTarget, listener: (visible: boolean) => void): () => void {
+    const entry = { target, listener };
+    this.watched.add(entry);
+    listener(this.visible);
+    return () => {
+      this.watched.delete(entry);
+    };
+  }
+  /** Test control: the views that `which` picks (all by default) go on or off screen. */
+  set(visible: boolean, which?: (target: VisibilityTarget) => boolean): void {
+    if (!which) this.visible = visible;
+    for (const entry of [...this.watched]) {
+      if (!which || which(entry.target)) entry.listener(visible);
+    }
+  }
+}
+
+/** Decodes bytes that begin like a JPEG (FF D8) into a fake image; anything else fails. */
+export class FakeImageDecoder implements ImageDecoderPort {
+  decoded = 0;
+  released = 0;
+  async decode(bytes: Uint8Array): Promise<DecodedImage> {
+    if (bytes.length < 2 || bytes[0] !== 0xff || bytes[1] !== 0xd8) {
+      throw new Error('not an image');
+    }
+    const n = ++this.decoded;
+    let done = false;
+    return {
+      uri: `fake://frame/${n}`,
+      width: 160,
+      height: 90,
+      release: () => {
+        if (!done) this.released++;
+        done = true;
+      },
+    };
+  }
+}
+
+/** A player that records what it was asked; the test reports its state changes. */
+export class FakeStreamPlayer implements StreamPlayer {
+  readonly calls: string[] = [];
+  private current: StreamPlayerState = {
+    initialised: false,
+    playing: false,
+    volume: 100,
+    error: false,
+    unsupported: false,
+  };
+  private readonly listeners = new Listeners<StreamPlayerState>();
+  released = false;
+
+  constructor(
+    readonly url: string,
+    readonly options: StreamPlayerOptions,
+  ) {}
+
+  state(): StreamPlayerState {
+    return this.current;
+  }
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    return this.listeners.add(listener);
+  }
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+    this.report({ volume });
+  }
+  play(): void {
+    this.calls.push('play');
+    this.report({ playing: true });
+  }
+  stop(): void {
+    this.calls.push('stop');
+    this.report({ playing: false });
+  }
+  release(): void {
+    this.calls.push('release');
+    this.released = true;
+  }
+  /** Test control: the player reports a change of its state. */
+  report(change: Partial<StreamPlayerState>): void {
+    this.current = { ...this.current, ...change };
+    this.listeners.emit(this.current);
+  }
+}
+
+export class FakeStreamPlayerPort implements StreamPlayerPort {
+  readonly players: FakeStreamPlayer[] = [];
+  create(url: string, options: StreamPlayerOptions): StreamPlayer {
+    const player = new FakeStreamPlayer(url, options);
+    this.players.push(player);
+    return player;
+  }
+  // A plain host element: the fakes are also loaded where React Native is not.
+  readonly Surface: StreamPlayerPort['Surface'] = ({ player, style }) =>
+    createElement('View', { testID: `stream-surface ${(player as FakeStreamPlayer).url}`, style });
+}
+
 export interface FakePlatform extends Platform {
   secureStorage: FakeSecureStorage;
   appLifecycle: FakeAppLifecycle;
@@ -351,6 +469,9 @@ export interface FakePlatform extends Platform {
   urlOpener: FakeUrlOpener;
   push: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
+  visibility: FakeVisibility;
+  imageDecoder: FakeImageDecoder;
+  streamPlayer: FakeStreamPlayerPort;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -369,6 +490,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     urlOpener: new FakeUrlOpener(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    visibility: new FakeVisibility(),
+    imageDecoder: new FakeImageDecoder(),
+    streamPlayer: new FakeStreamPlayerPort(),
     ...overrides,
   } as FakePlatform;
 }

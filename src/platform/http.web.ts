@@ -61,6 +61,15 @@ const connectCodes = new Set([
   'UND_ERR_CONNECT_TIMEOUT',
 ]);
 
+/** Codes of a refused secure handshake (Node's TLS and OpenSSL codes). */
+function isTlsCode(code: string): boolean {
+  return (
+    /^ERR_(TLS|SSL)_/.test(code) ||
+    /CERT|_SIGNED_|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/.test(code) ||
+    code === 'EPROTO'
+  );
+}
+
 function codesOf(error: unknown): string[] {
   const codes: string[] = [];
   const seen = new Set<unknown>();
@@ -125,7 +134,8 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
         } catch (error) {
           // The URL carries credentials: it never goes into the failure's text.
           const kind = classify(error, timedOut, uncoded);
-          throw new HttpFailure(kind, `request failed (${kind})`);
+          const tls = !timedOut && codesOf(error).some(isTlsCode);
+          throw new HttpFailure(kind, `request failed (${kind})`, tls);
         }
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {

@@ -2,6 +2,11 @@
 // these interfaces. Services receive them through their constructors (see main.ts),
 // so tests build services over the in-memory fakes in `fakes.ts`.
 
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ListViewability } from './listViewability';
+
 /** Encrypted key-value storage for logins and settings. */
 export interface SecureStoragePort {
   read(key: string): Promise<string | null>;
@@ -61,6 +66,8 @@ export class HttpFailure extends Error {
   constructor(
     readonly kind: HttpFailureKind,
     message: string,
+    /** The secure connection's handshake failed (a certificate refused, no common protocol). */
+    readonly tls = false,
   ) {
     super(message);
     this.name = 'HttpFailure';
@@ -161,6 +168,79 @@ export interface Platform {
   localNotifications: LocalNotificationsPort;
   /** Absent where the deployment has no remote configuration: the switch-off check is skipped. */
   remoteConfig?: RemoteConfigPort;
+  visibility: VisibilityPort;
+  imageDecoder: ImageDecoderPort;
+  streamPlayer: StreamPlayerPort;
+}
+
+/** A drawn view whose share of the screen is watched. */
+export interface VisibilityTarget {
+  /** The view as drawn (a host component instance; in the browser, its element). */
+  view: unknown;
+  /** Where the view is a cell of a scrolling list: that list's viewability and the cell's key. */
+  list?: { viewability: ListViewability; key: string };
+}
+
+export interface VisibilityPort {
+  /**
+   * Calls `listener` with whether any part of the view is on screen (a visible part of
+   * non-zero width or height), at once when known and on every change. Returns the function
+   * that stops watching.
+   */
+  observe(target: VisibilityTarget, listener: (visible: boolean) => void): () => void;
+}
+
+/** A decoded still image, ready to be drawn. */
+export interface DecodedImage {
+  /** The address the image is drawn from (kept until `release`). */
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  /** Frees what the image holds; called once it is no longer drawn. */
+  release(): void;
+}
+
+export interface ImageDecoderPort {
+  /** Decodes image bytes (JPEG) without blocking drawing; rejects when they are no image. */
+  decode(bytes: Uint8Array): Promise<DecodedImage>;
+}
+
+/** What a stream player reports of itself. */
+export interface StreamPlayerState {
+  initialised: boolean;
+  playing: boolean;
+  /** 0 to 100. */
+  volume: number;
+  /** The player failed: the stream cannot be reached or played. */
+  error: boolean;
+  /** The address is of a kind this platform's player cannot play at all. */
+  unsupported: boolean;
+}
+
+export interface StreamPlayer {
+  state(): StreamPlayerState;
+  /** Calls `listener` on every change of the state; returns the function that stops it. */
+  subscribe(listener: (state: StreamPlayerState) => void): () => void;
+  setVolume(volume: number): void;
+  play(): void;
+  stop(): void;
+  /** Ends the player for good; nothing of it runs afterwards. */
+  release(): void;
+}
+
+export interface StreamPlayerOptions {
+  /** The player library's own options, as command-line switches ("--rtsp-tcp"). */
+  readonly switches: readonly string[];
+  /** Decode in hardware wherever the device can. */
+  readonly hardwareDecoding: boolean;
+}
+
+/** The video player for network streams. */
+export interface StreamPlayerPort {
+  /** A player for the address; it initialises and starts playing on its own, at volume 100. */
+  create(url: string, options: StreamPlayerOptions): StreamPlayer;
+  /** Draws the player's picture. */
+  readonly Surface: ComponentType<{ player: StreamPlayer; style?: StyleProp<ViewStyle> }>;
 }
 
 /** The Android priority of a push notification. */

@@ -55,12 +55,28 @@ export function demoDataSet(snapshotBase?: string): DataSet {
     };
   }
   if (snapshotBase && types.cams) {
-    types.cams.definitions = copy(
+    const definitions = copy(
       buildCamerasDefinitions({
         webcam: `${snapshotBase}/snapshot/1.jpg`,
         rainRadar: `${snapshotBase}/snapshot/2.jpg`,
       }),
     ) as JsonMap;
+    // Two more: a stream camera (whose still is never fetched) and a third still.
+    const formats = (definitions.item0 as JsonMap).sumstate;
+    definitions.item2 = {
+      name: 'Einfahrt',
+      page: 'Kameras',
+      sumstate: copy(formats),
+      streampath: `${snapshotBase}/stream/3.mjpg`,
+      imagepath: `${snapshotBase}/snapshot/3.jpg`,
+    };
+    definitions.item3 = {
+      name: 'Garten',
+      page: 'Kameras',
+      sumstate: copy(formats),
+      imagepath: `${snapshotBase}/snapshot/4.jpg`,
+    };
+    types.cams.definitions = definitions;
   }
   const korvoStatus = copy(demoKorvoStatus) as JsonMap;
   (korvoStatus.network as JsonMap).korvoname = { value: SIMULATOR_NAME };

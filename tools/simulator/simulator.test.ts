@@ -101,7 +101,7 @@ describe('data and commands', () => {
     const still = await fetch(system.cams.item0.imagepath);
     expect(still.headers.get('content-type')).toBe('image/jpeg');
     const image = await decodeJpeg(Buffer.from(await still.arrayBuffer()));
-    expect(image.bitmap).toMatchObject({ width: 160, height: 90 });
+    expect(image.bitmap).toMatchObject({ width: 320, height: 180 });
   });
 
   test.each([
@@ -392,5 +392,65 @@ describe('for the browser', () => {
     expect(
       (await fetch(`${sim.localUrl}/api/v1/var/nothing/here?username=admin&password=korvo`)).status,
     ).toBe(404);
+  });
+});
+
+describe('cameras', () => {
+  const camera = (path: string) => fetch(`${sim.localUrl}/${path}`);
+  const bytes = async (response: Response) => Buffer.from(await response.arrayBuffer());
+
+  test('each snapshot is a new picture that decodes', async () => {
+    const first = await bytes(await camera('snapshot/4.jpg'));
+    const second = await bytes(await camera('snapshot/4.jpg'));
+    expect(first.equals(second)).toBe(false);
+    await expect(decodeJpeg(second)).resolves.toMatchObject({ bitmap: { width: 320 } });
+    expect(sim.cameras.framesOf(4)).toBe(2);
+  });
+
+  test.each([
+    [{ kind: 'status' as const, status: 404 }, 404, false],
+    [{ kind: 'status' as const, status: 503 }, 503, false],
+    [{ kind: 'malformed' as const }, 200, false],
+    [{ kind: 'latency' as const, latencyMs: 150 }, 200, true],
+  ])('a fault on the camera path: %j', async (fault, status, picture) => {
+    sim.setFault({ ...fault, path: 'snapshot/3', count: 1 });
+    const started = Date.now();
+    const response = await camera('snapshot/3.jpg');
+    expect(response.status).toBe(status);
+    const body = await bytes(response);
+    if (picture) {
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      await expect(decodeJpeg(body)).resolves.toBeTruthy();
+    } else {
+      await expect(decodeJpeg(body)).rejects.toBeTruthy();
+    }
+    // Used up: the next answer is a picture again, and other cameras never met the fault.
+    expect((await camera('snapshot/3.jpg')).status).toBe(200);
+  });
+
+  test('a fault for N requests: 503 three times, then pictures', async () => {
+    sim.setFault({ kind: 'status', status: 503, path: 'snapshot/1', count: 3 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await camera('snapshot/1.jpg')).status);
+    expect(statuses).toEqual([503, 503, 503, 200]);
+  });
+
+  test('the MJPEG stream sends frames until the client goes', async () => {
+    const controller = new AbortController();
+    const response = await fetch(`${sim.localUrl}/stream/3.mjpg`, { signal: controller.signal });
+    expect(response.headers.get('content-type')).toMatch(/^multipart\/x-mixed-replace; boundary=/);
+    const reader = response.body!.getReader();
+    let text = '';
+    while ((text.match(/--korvoframe/g) ?? []).length < 3) {
+      const { value } = await reader.read();
+      text += Buffer.from(value!).toString('latin1');
+    }
+    expect(sim.cameras.openStreams).toBe(1);
+    controller.abort();
+    await reader.cancel().catch(() => undefined);
+    for (let i = 0; i < 50 && sim.cameras.openStreams > 0; i++) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    expect(sim.cameras.openStreams).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { makeCertificate } from './certificate';
 import { demoDataSet, loadDataSetFile, systemReply, type DataSet, type Json } from './dataSet';
 import { FaultList, type Fault, type FaultKind, type FaultSpec } from './faults';
 import { queryValue, readQuery, type QueryPair } from './query';
-import { snapshotJpeg } from './snapshots';
+import { CameraFeeds, cameraPath } from './cameras';
 import { SimulatorState } from './state';
 
 export interface SimulatorOptions {
@@ -76,6 +76,8 @@ export interface Simulator {
   /** The journal of requests, oldest first (a live view). */
   readonly requests: readonly RecordedRequest[];
   state: SimulatorState;
+  /** The cameras' frames and open streams. */
+  cameras: CameraFeeds;
   setFault(spec: FaultSpec): Fault;
   clearFaults(): void;
   faults(): Fault[];
@@ -186,6 +188,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const data = options.data ?? (options.fixture ? loadDataSetFile(options.fixture) : undefined);
   const certificate = await makeCertificate();
   const faults = new FaultList();
+  const cameras = new CameraFeeds();
   const journal: RecordedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let seq = 0;
@@ -382,6 +385,51 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
   };
 
+  /** A camera's snapshot or stream, under the faults set for its path ("snapshot/1.jpg"). */
+  const serveCamera = (
+    camera: { kind: 'snapshot' | 'stream'; n: number },
+    form: ServerForm,
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: RecordedRequest,
+  ) => {
+    const plan = faults.take(entry.path.slice(1), form);
+    const fault = plan.reply;
+    if (fault) entry.fault = fault.kind;
+    else if (plan.latencyMs > 0) entry.fault = 'latency';
+    const respond = async () => {
+      if (res.destroyed) return;
+      if (fault?.kind === 'drop') {
+        entry.status = 'dropped';
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'status') return sendText(res, entry, fault.status!, 'Simulated fault');
+      if (fault?.kind === 'malformed' || fault?.kind === 'latin1') {
+        return send(res, entry, 200, 'this is no picture', 'image/jpeg');
+      }
+      if (fault?.kind === 'body') {
+        return send(res, entry, 200, fault.body ?? '', fault.contentType ?? 'image/jpeg');
+      }
+      if (camera.kind === 'stream') {
+        entry.status = 200;
+        return cameras.stream(camera.n, res, corsHeaders);
+      }
+      const jpeg = await cameras.nextFrame(camera.n);
+      if (fault?.kind === 'cut') return send(res, entry, 200, jpeg, 'image/jpeg', {}, true);
+      return send(res, entry, 200, jpeg, 'image/jpeg');
+    };
+    if (plan.latencyMs > 0) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void respond();
+      }, plan.latencyMs);
+      timers.add(timer);
+    } else {
+      void respond();
+    }
+  };
+
   const handler = (form: ServerForm) => (req: IncomingMessage, res: ServerResponse) => {
     req.resume();
     let url: URL;
@@ -432,8 +480,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (url.pathname === '/' || url.pathname === '/index.html') {
       return send(res, entry, 200, homePage, 'text/html; charset=utf-8');
     }
-    const snapshot = /^\/snapshot\/(\d{1,4})\.jpe?g$/.exec(url.pathname);
-    if (snapshot) return send(res, entry, 200, snapshotJpeg(Number(snapshot[1])), 'image/jpeg');
+    const camera = cameraPath(url.pathname);
+    if (camera) return serveCamera(camera, form, req, res, entry);
     return sendText(res, entry, 404, 'Not found');
   };
 
@@ -466,6 +514,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return journal;
     },
     state,
+    cameras,
     setFault: (spec) => faults.add(spec),
     clearFaults: () => faults.clear(),
     faults: () => faults.list(),
@@ -475,6 +524,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       state?.reset();
     },
     async stop() {
+      cameras.stop();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await Promise.all([close(localServer), close(relayServer)]);

@@ -124,7 +124,7 @@ export function SearchAppBar({
  * nothing; with no route below (a page opened directly by its address on the web) it goes
  * to the start route.
  */
-function BackButton({ label }: { label: string }) {
+export function BackButton({ label }: { label: string }) {
   const navigation = useContext(NavigationContext);
   return (
     <IconButton

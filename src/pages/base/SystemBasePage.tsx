@@ -37,6 +37,8 @@ import {
 } from './filter';
 import { RouteBasePage } from './RouteBasePage';
 import { SearchAppBar } from './SearchAppBar';
+import { ListViewability } from '../../platform/listViewability';
+import { ListViewabilityContext } from '../../widgets/listViewabilityContext';
 
 const FILTER_ICON = ICONS.filter.codePoint;
 
@@ -111,6 +113,14 @@ export function SystemBasePage<T extends ListItem>({
   const insets = useContext(SafeAreaInsetsContext);
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
+  // Which cells are on screen, for the cells that run only while seen (camera views). In the
+  // browser those watch themselves; on the devices the list's own viewability tells them.
+  const [viewability] = useState(() => new ListViewability());
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: { key: string }[] }) =>
+        viewability.update(viewableItems.map((token) => token.key)),
+  );
   // Refreshes are not merged: the indicator stays until the last one running has finished.
   const [running, setRunning] = useState(0);
 
@@ -217,35 +227,40 @@ export function SystemBasePage<T extends ListItem>({
         />
       }
       body={
-        <View style={styles.body}>
-          {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
-          <SectionList<T, PageSection<T>>
-            testID="system-list"
-            sections={sections}
-            keyExtractor={(item, index) => item.key || String(index)}
-            renderItem={renderItem}
-            renderSectionHeader={({ section }) => <PageHeader title={section.title} />}
-            stickySectionHeadersEnabled={false}
-            ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
-            contentContainerStyle={[
-              showNoItemsFound ? styles.fill : undefined,
-              { paddingBottom: insets?.bottom ?? 0 },
-            ]}
-            accessibilityState={{ busy: refreshing }}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refreshWithIndicator()}
-                colors={[theme.colors.primary]}
-                tintColor={theme.colors.primary}
-                progressBackgroundColor={theme.colors.elevation.level2}
-              />
-            }
-            initialNumToRender={12}
-            windowSize={11}
-            removeClippedSubviews={Platform.OS === 'android'}
-          />
-        </View>
+        <ListViewabilityContext.Provider value={viewability}>
+          <View style={styles.body}>
+            {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
+            <SectionList<T, PageSection<T>>
+              testID="system-list"
+              sections={sections}
+              keyExtractor={(item, index) => item.key || String(index)}
+              renderItem={renderItem}
+              renderSectionHeader={({ section }) => <PageHeader title={section.title} />}
+              stickySectionHeadersEnabled={false}
+              ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
+              contentContainerStyle={[
+                showNoItemsFound ? styles.fill : undefined,
+                { paddingBottom: insets?.bottom ?? 0 },
+              ]}
+              accessibilityState={{ busy: refreshing }}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void refreshWithIndicator()}
+                  colors={[theme.colors.primary]}
+                  tintColor={theme.colors.primary}
+                  progressBackgroundColor={theme.colors.elevation.level2}
+                />
+              }
+              initialNumToRender={12}
+              windowSize={11}
+              removeClippedSubviews={Platform.OS === 'android'}
+              {...(Platform.OS === 'web'
+                ? {}
+                : { onViewableItemsChanged, viewabilityConfig: anyPartViewable })}
+            />
+          </View>
+        </ListViewabilityContext.Provider>
       }
     />
   );
@@ -254,6 +269,9 @@ export function SystemBasePage<T extends ListItem>({
 function filterButtonLabel(labels: readonly (string | undefined)[], active: EFilter): string {
   return labels[filterMembers.indexOf(active)] ?? '';
 }
+
+/** A cell counts as on screen while any part of it is. */
+const anyPartViewable = { itemVisiblePercentThreshold: 0 };
 
 const NoItemsFound: ComponentType = () => <CenteredNoItemsFound />;
 

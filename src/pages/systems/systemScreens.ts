@@ -11,6 +11,7 @@ import { AirConditionerPage } from './airConditioners/AirConditionerPage';
 import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
 import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
 import { BlindsPage } from './blinds/BlindsPage';
+import { CamerasPage } from './cameras/CamerasPage';
 import { ClocksPage } from './clocks/ClocksPage';
 import { ControlCircuitsPage } from './controlCircuits/ControlCircuitsPage';
 import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
@@ -65,4 +66,5 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   pools: PoolsPage,
   saunas: SaunasPage,
   stoves: StovesPage,
+  cameras: CamerasPage,
 };

@@ -214,7 +214,7 @@ describe('against the simulated controller', () => {
     await service._refreshSystem(cameras);
     expect(rig.simulator.requests.length).toBe(before);
     const records = sessionList(service.session, cameras)!;
-    expect(records.map((r) => r.name)).toEqual(['Webcam', 'Regenradar']);
+    expect(records.map((r) => r.name)).toEqual(['Webcam', 'Regenradar', 'Einfahrt', 'Garten']);
     expect(records.every((r) => typeof r.address === 'string')).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import { AirConditionerHelper, airConditionersSystem } from './airConditioners';
 import { AlarmsLogicsHelper, alarmsLogicsSystem } from './alarmsLogics';
 import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
 import { BlindsHelper, blindsSystem } from './blinds';
+import { CamerasHelper, camerasSystem } from './cameras';
 import { ClocksHelper, clocksSystem } from './clocks';
 import { ControlCircuitsHelper, controlCircuitsSystem } from './controlCircuits';
 import { EnergyCostsHelper, energyCostsSystem } from './energyCosts';
@@ -76,6 +77,7 @@ export const systemRegistry = [
   registration(poolsSystem, PoolsHelper),
   registration(saunasSystem, SaunasHelper),
   registration(stovesSystem, StovesHelper),
+  registration(camerasSystem, CamerasHelper),
 ] as const;
 
 type Registered = (typeof systemRegistry)[number];
