@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { VLCPlayer, type VLCPlayerSource } from 'react-native-vlc-media-player';
+import type { VLCPlayerSource } from 'react-native-vlc-media-player';
+import VLCPlayer from 'react-native-vlc-media-player/VLCPlayer';
 
 import { Listeners } from '../helper/listeners';
 import type {

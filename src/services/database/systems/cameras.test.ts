@@ -72,8 +72,11 @@ describe('getCams against the simulated controller', () => {
     expect(service.session.cameras?.[2].streamPath).toBe(`${rig.simulator.localUrl}/stream/3.mjpg`);
   });
 
-  test('before the controller was read, the unknown error is shown', async () => {
-    const service = rig.create();
+  test('a controller whose definitions hold no cameras shows the unknown error', async () => {
+    const service = await rig.start();
+    await service.loginLocalUser(rig.localUser());
+    await settle();
+    delete service.session.systemData!.cams;
     await service.getCams();
     expect(rig.shownMessages()).toEqual([t.unknownError]);
     expect(service.session.cameras).toBeUndefined();
