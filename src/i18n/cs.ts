@@ -279,4 +279,11 @@ export const cs: Translations = {
   unSeenKorvoErrors:
     'Jsou k dispozici nové chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
   seenKorvoErrors: 'Jsou k dispozici chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
+  notificationsAllowed: 'Oznámení jsou pro tuto aplikaci povolena.',
+  notificationsBlocked: 'Oznámení jsou blokována. Povolte je v nastavení webu ve vašem prohlížeči.',
+  notificationsUnsupported: 'Tento prohlížeč oznámení nenabízí.',
+  pinThrottled: 'Příliš mnoho chybných PINů. Zkuste to znovu za ',
+  searchLicenses: 'Hledat v licencích',
+  deleteDigit: 'Smazat',
+  biometricSetupFailed: 'Biometrické odemykání nelze na tomto zařízení nastavit.',
 };

@@ -13,6 +13,9 @@ export const appRoutes = [
   '/camFullScreen',
   '/licenses',
   '/appDisabled',
+  '/pinRegistration',
+  '/pinValidation',
+  '/pinChange',
 ] as const;
 
 /** The screen for a name that no route has. */
