@@ -3,8 +3,14 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { startSimulator, type Simulator } from '../tools/simulator/simulator';
+import {
+  browserForTests,
+  logInLocally,
+  openPage,
+  openSystem as openSystemTile,
+  waitForCommands as waitForReceivedCommands,
+} from './support';
 
 // Ventilation, heating and hot water against the simulated controller: each screen is opened
 // from its home tile after a local login; a control changes the card at once and sends the
@@ -38,25 +44,9 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function openSystem(title: string, firstCard: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await page.getByTestId(firstCard).waitFor();
-}
-
-/** The commands the simulator received since `from`: path and value. */
-function commands(from = 0): { path: string; value?: string }[] {
-  return simulator.requests
-    .slice(from)
-    .filter((r: RecordedRequest) => r.apiPath?.includes('/scmd/set'))
-    .map((r) => ({ path: r.apiPath ?? '', value: r.query.value }));
-}
-
-async function waitForCommands(count: number, from = 0) {
-  for (let tries = 0; tries < 100 && commands(from).length < count; tries++) {
-    await page.waitForTimeout(50);
-  }
-  return commands(from);
-}
+const openSystem = (title: string, firstCard: string) => openSystemTile(page, title, firstCard);
+const waitForCommands = (count: number, from = 0) =>
+  waitForReceivedCommands(page, simulator, count, from);
 
 /** The visible lines of a card, top to bottom. */
 async function cardLines(testID: string): Promise<string[]> {

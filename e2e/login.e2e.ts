@@ -155,7 +155,9 @@ describe('logging in', () => {
     const moved = await tileTitles(page);
     expect(moved.slice(0, 3)).toEqual(['Actions', 'Air conditioners', 'Access']);
 
+    // A reload does not restore demo mode; the order the user chose is kept.
     await page.reload();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
     await page.getByText('Demo', { exact: true }).waitFor();
     await page.waitForFunction(
       () =>

@@ -88,4 +88,52 @@ describe('secure storage in the browser', () => {
     expect(afterReload).toEqual({ before: secret, after: null, terms: null });
     await context.close();
   });
+
+  it.each(['a text', 'a key of another kind'])(
+    'replaces a key record damaged into %s: old values read as missing, writes work again',
+    async (damage) => {
+      const context = await app.browser.newContext();
+      const page = await context.newPage();
+      await page.goto(`${app.web.url}/demo.html`);
+      await page.addScriptTag({ content: bundle });
+      const result = await page.evaluate(async (damage) => {
+        const { WebSecureStorage } = (window as never as { secureStorageModule: any })
+          .secureStorageModule;
+        await new WebSecureStorage().write('terms', 'true');
+        const record =
+          damage === 'a text'
+            ? 'not a key'
+            : await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, [
+                'sign',
+                'verify',
+              ]);
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('korvo-secure-storage');
+          open.onsuccess = () => {
+            const put = open.result
+              .transaction('keys', 'readwrite')
+              .objectStore('keys')
+              .put(record, 'master');
+            put.onsuccess = () => resolve();
+            put.onerror = () => reject(put.error);
+          };
+        });
+        // A new page over the damaged record.
+        const storage = new WebSecureStorage();
+        const before = await storage.read('terms');
+        await storage.write('local_user', '{"ip":"10.0.0.2"}');
+        return {
+          before,
+          written: await storage.read('local_user'),
+          nextPage: await new WebSecureStorage().read('local_user'),
+        };
+      }, damage);
+      expect(result).toEqual({
+        before: null,
+        written: '{"ip":"10.0.0.2"}',
+        nextPage: '{"ip":"10.0.0.2"}',
+      });
+      await context.close();
+    },
+  );
 });

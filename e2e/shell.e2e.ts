@@ -12,10 +12,13 @@ describe('the app shell in the browser', () => {
     await context.close();
   });
 
-  it('shows "Page not found: " with the name of a route that does not exist', async () => {
+  it('starts an address that no route has through the start route as well', async () => {
     const context = await app.browser.newContext({ locale: 'en-US' });
     const { page, errors } = await openPage(context, `${app.web.url}/Lights`);
-    await page.getByText('Page not found: Lights', { exact: true }).waitFor();
+    // Without a stored login every address shows the login choice, under the terms.
+    await page.getByTestId('terms-dialog').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByText('Page not found: ', { exact: false }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

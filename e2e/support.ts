@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveWeb, type WebServer } from '../tools/serveWeb';
+import type { RecordedRequest, Simulator } from '../tools/simulator/simulator';
 
 /** Chromium from PATH (or CHROMIUM_PATH); a browser download is never used. */
 export function chromiumPath(): string {
@@ -21,7 +22,8 @@ export function chromiumPath(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium for the tests; `extraArgs` are further command-line switches. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +34,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -103,4 +106,34 @@ export async function logInLocally(
   });
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('home-tile').first().waitFor();
+}
+
+/** Opens a system screen from its home tile and waits for its first card. */
+export async function openSystem(page: Page, title: string, firstCard: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId(firstCard).waitFor();
+}
+
+/** The commands the simulator received since request number `from`: path and value. */
+export function receivedCommands(
+  simulator: Simulator,
+  from = 0,
+): { path: string; value?: string }[] {
+  return simulator.requests
+    .slice(from)
+    .filter((r: RecordedRequest) => r.apiPath?.includes('/scmd/set'))
+    .map((r) => ({ path: r.apiPath ?? '', value: r.query.value }));
+}
+
+/** Waits up to 5 s for `count` commands since request number `from`, and returns them. */
+export async function waitForCommands(
+  page: Page,
+  simulator: Simulator,
+  count: number,
+  from = 0,
+): Promise<{ path: string; value?: string }[]> {
+  for (let tries = 0; tries < 100 && receivedCommands(simulator, from).length < count; tries++) {
+    await page.waitForTimeout(50);
+  }
+  return receivedCommands(simulator, from);
 }

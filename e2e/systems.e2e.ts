@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { startSimulator, type Simulator } from '../tools/simulator/simulator';
+import {
+  browserForTests,
+  logInLocally,
+  openPage,
+  openSystem as openSystemTile,
+  waitForCommands as waitForReceivedCommands,
+} from './support';
 
 const app = browserForTests();
 let simulator: Simulator;
@@ -32,25 +38,9 @@ afterEach(async () => {
   await context.close();
 });
 
-async function openSystem(title: string, firstCard: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await page.getByTestId(firstCard).waitFor();
-}
-
-/** The commands the simulator received since `from`: path and value. */
-function commands(from = 0): { path: string; value?: string }[] {
-  return simulator.requests
-    .slice(from)
-    .filter((r: RecordedRequest) => r.apiPath?.includes('/scmd/set'))
-    .map((r) => ({ path: r.apiPath ?? '', value: r.query.value }));
-}
-
-async function waitForCommands(count: number, from = 0) {
-  for (let tries = 0; tries < 100 && commands(from).length < count; tries++) {
-    await page.waitForTimeout(50);
-  }
-  return commands(from);
-}
+const openSystem = (title: string, firstCard: string) => openSystemTile(page, title, firstCard);
+const waitForCommands = (count: number, from = 0) =>
+  waitForReceivedCommands(page, simulator, count, from);
 
 /** Drags a slider's thumb to the given fraction of its track, as a mouse would. */
 async function dragSlider(testID: string, fraction: number): Promise<void> {

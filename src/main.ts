@@ -1,6 +1,12 @@
 import { Asset } from 'expo-asset';
 import { registerRootComponent } from 'expo';
-import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Platform as RNPlatform } from 'react-native';
 
 import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
@@ -11,7 +17,7 @@ import { LocaleSettings } from './i18n/i18n';
 import { LicenseRegistry } from './licenses';
 import { PlatformProvider } from './platform/PlatformContext';
 import { createPlatform } from './platform/createPlatform';
-import type { CrashReportingPort, Platform } from './platform/ports';
+import type { CrashReportingPort, Platform, ProcessPort } from './platform/ports';
 import { KorvoControl } from './router';
 import { startServices } from './startServices';
 
@@ -38,15 +44,32 @@ class FrameworkErrorHook extends Component<
   }
 }
 
-/** Any other uncaught error is recorded as non-fatal and reported as handled. */
-function installPlatformErrorHook(crash: CrashReportingPort): void {
+const notEnded = () => false;
+const neverEnds = () => () => undefined;
+
+/** Draws the app until it has ended on a page that goes on (the browser); then nothing. */
+function UntilEnded({ ended, children }: { ended?: ProcessPort['ended']; children?: ReactNode }) {
+  const over = useSyncExternalStore(ended?.subscribe ?? neverEnds, ended?.get ?? notEnded);
+  return over ? null : children;
+}
+
+/**
+ * The platform-error hook: any other uncaught error is recorded as non-fatal and reported
+ * as handled. Start-up hands its own failure to it as well, since a rejected start is
+ * seen by nothing (Hermes drops such a rejection in release builds).
+ */
+function platformErrorHook(crash: CrashReportingPort): (error: unknown) => void {
+  return (error) => recordNonFatal(crash, error);
+}
+
+function installPlatformErrorHook(hook: (error: unknown) => void): void {
   if (RNPlatform.OS === 'web') {
     window.addEventListener('error', (event) => {
-      recordNonFatal(crash, event.error ?? event.message);
+      hook(event.error ?? event.message);
       event.preventDefault();
     });
     window.addEventListener('unhandledrejection', (event) => {
-      recordNonFatal(crash, event.reason);
+      hook(event.reason);
       event.preventDefault();
     });
     return;
@@ -56,7 +79,7 @@ function installPlatformErrorHook(crash: CrashReportingPort): void {
       ErrorUtils?: { setGlobalHandler(handler: (error: unknown, fatal?: boolean) => void): void };
     }
   ).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => recordNonFatal(crash, error));
+  errorUtils?.setGlobalHandler((error) => hook(error));
 }
 
 async function readAssetText(module: number): Promise<string> {
@@ -66,14 +89,27 @@ async function readAssetText(module: number): Promise<string> {
   return response.text();
 }
 
-/** Start-up: every step awaited before the next, services in their fixed order. */
+/**
+ * Start-up: every step awaited before the next, services in their fixed order. A failing
+ * step stops the start (the root component is not run) and reaches the platform-error
+ * hook, where it is recorded; the returned promise does not reject.
+ */
 export async function main(platform: Platform = createPlatform()): Promise<void> {
-  // The toolkit binding and the cloud connection are ready once the ports exist;
-  // the logging service's constructor already takes the analytics instance.
-  // Not a React hook despite its name: it selects the language once and follows changes.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  LocaleSettings.useDeviceLocale(platform.deviceLocale);
-  installPlatformErrorHook(platform.crashReporting);
+  const onPlatformError = platformErrorHook(platform.crashReporting);
+  try {
+    // The toolkit binding and the cloud connection are ready once the ports exist;
+    // the logging service's constructor already takes the analytics instance.
+    // Not a React hook despite its name: it selects the language once and follows changes.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    LocaleSettings.useDeviceLocale(platform.deviceLocale);
+    installPlatformErrorHook(onPlatformError);
+    await start(platform);
+  } catch (error) {
+    onPlatformError(error);
+  }
+}
+
+async function start(platform: Platform): Promise<void> {
   await startServices(platform);
 
   LicenseRegistry.addLicense({
@@ -84,12 +120,16 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
 
   registerRootComponent(() =>
     createElement(
-      FrameworkErrorHook,
-      { crash: platform.crashReporting },
+      UntilEnded,
+      { ended: platform.process.ended },
       createElement(
-        PlatformProvider,
-        { platform },
-        createElement(TranslationProvider, null, createElement(KorvoControl)),
+        FrameworkErrorHook,
+        { crash: platform.crashReporting },
+        createElement(
+          PlatformProvider,
+          { platform },
+          createElement(TranslationProvider, null, createElement(KorvoControl)),
+        ),
       ),
     ),
   );

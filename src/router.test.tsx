@@ -159,6 +159,18 @@ describe('NavigationService', () => {
     expect(screen.queryByText('LOADING')).toBeNull();
   });
 
+  it('reports screens as screen views, and a dialog over one as none', async () => {
+    const navigation = await startServices();
+    systemScreens.lights = () => <Text>LIGHTS</Text>;
+    await mountApp();
+    await act(async () => void navigation.navigateTo('lights'));
+    await act(async () => void navigation.pushDialog(() => <Text>LOADING</Text>));
+    expect(screen.getByText('LOADING')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.goBack());
+    expect(analytics.screenViews).toEqual(['/', 'lights', '/']);
+  });
+
   it('closes a dismissible dialog on a tap outside', async () => {
     const navigation = await startServices();
     await mountApp();
@@ -180,6 +192,17 @@ describe('NavigationService', () => {
     navigation.appLifecycleStateStream.subscribe((state) => seen.push(state));
     lifecycle.change('resumed');
     expect(seen).toEqual(['paused', 'resumed']);
+  });
+
+  it('fails a second initialise without following the lifecycle twice', async () => {
+    const navigation = await startServices();
+    const key = navigation.navigatorKey;
+    await expect(navigation.initialize()).rejects.toThrow('navigatorKey');
+    expect(navigation.navigatorKey).toBe(key);
+    const seen: string[] = [];
+    navigation.appLifecycleStateStream.subscribe((state) => seen.push(state));
+    lifecycle.change('hidden');
+    expect(seen).toEqual(['hidden']);
   });
 });
 

@@ -2,7 +2,6 @@ import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
-  getPathFromState,
   type LinkingOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -44,8 +43,10 @@ import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
 import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navigation/routeNames';
 import { useAppDisabled } from './services/remote_config/appSwitch';
+import { addressForState, stateForAddress } from './services/navigation/webAddress';
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
+import { StorageNotice } from './widgets/StorageNotice';
 
 export type { SystemScreenProps } from './pages/systems/systemScreens';
 export { systemScreens };
@@ -109,10 +110,7 @@ type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
 function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
-  const name =
-    route.name === NOT_FOUND_ROUTE
-      ? (route.params?.name ?? decodeURIComponent((route.path ?? '').replace(/^\//, '')))
-      : route.name;
+  const name = route.name === NOT_FOUND_ROUTE ? (route.params?.name ?? '') : route.name;
   // Built once per route, like a page route keeps its screen while covered.
   const screen = useMemo(() => generateRoute(name, route.params), [name, route.params]);
   // Switched off by the maker: no route leads anywhere else any more.
@@ -161,41 +159,15 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
   };
 }
 
-// On the web the address bar names the route, so links and reloads land on a screen;
-// a path that no route has shows "Page not found: " with that path. Dialogs stay out of
-// the address: after a reload there is nothing left to answer them.
-type LinkState = Parameters<typeof getPathFromState>[0];
-
-export function pathForState(state: LinkState, options?: Parameters<typeof getPathFromState>[1]) {
-  // The lock screen has no address either: the address stays that of the screen it covers.
-  const routes = state.routes.filter(
-    (route) => route.name !== DIALOG_ROUTE && route.name !== LOCK_SCREEN_ROUTE,
-  );
-  const top = routes.at(-1);
-  if (top?.name === NOT_FOUND_ROUTE) {
-    const name = (top.params as RouteParams | undefined)?.name;
-    if (name !== undefined) return '/' + encodeURIComponent(name.replace(/^\//, ''));
-  }
-  const stripped = { ...state, routes, index: Math.max(0, routes.length - 1) } as LinkState;
-  return getPathFromState(stripped, options);
-}
-
+// On the web the address bar names the screen on top (see webAddress.ts): a reload or a
+// link goes through the start route and lands on the named screen; dialogs and route
+// values stay out of the address.
 const linking: LinkingOptions<StackParams> | undefined =
   Platform.OS === 'web'
     ? {
         prefixes: [],
-        config: {
-          screens: {
-            '/': '',
-            ...Object.fromEntries(
-              [...appRoutes.filter((r) => r !== '/'), ...systemTypes.map((t) => t.name)].map(
-                (r) => [r, r.replace(/^\//, '')],
-              ),
-            ),
-            [NOT_FOUND_ROUTE]: '*',
-          },
-        },
-        getPathFromState: pathForState,
+        getStateFromPath: (path) => stateForAddress(path, hasStoredLogin()),
+        getPathFromState: (state) => addressForState(state),
       }
     : undefined;
 
@@ -235,6 +207,7 @@ export function KorvoControl({
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style={theme.systemBarIcons} />
+          <StorageNotice />
           <NavigationContainer
             ref={navigatorKey}
             theme={navigationTheme(theme)}

@@ -143,6 +143,10 @@ export const cs: Translations = {
   camError504: 'Vypršel časový limit brány',
   volume: 'Hlasitost',
   playList: 'Seznam skladeb',
+  previousSong: 'Předchozí skladba',
+  nextSong: 'Další skladba',
+  playMusic: 'Přehrát',
+  stopMusic: 'Zastavit',
   east: 'V',
   south: 'J',
   west: 'Z',
@@ -274,6 +278,9 @@ export const cs: Translations = {
   internalServerError: 'Interní chyba serveru',
   unknownError: 'Neznámá chyba! ',
   uncompletedLogin: 'Přihlášení není dokončeno!',
+  storageNotKept:
+    'Přihlášení nelze v této stránce uchovat, dokud není otevřena přes HTTPS nebo z tohoto počítače. Do té doby platí jen do obnovení nebo zavření stránky.',
+  closeButton: 'ZAVŘÍT',
   all: 'Vše',
   manualOn: 'Ručně',
   unSeenKorvoErrors:

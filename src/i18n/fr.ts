@@ -145,6 +145,10 @@ export const fr: Translations = {
   camError504: "Délai d'attente de la passerelle dépassé",
   volume: 'Volume',
   playList: 'Liste de lecture',
+  previousSong: 'Morceau précédent',
+  nextSong: 'Morceau suivant',
+  playMusic: 'Lecture',
+  stopMusic: 'Arrêter',
   east: 'E',
   south: 'S',
   west: 'O',
@@ -276,6 +280,9 @@ export const fr: Translations = {
   internalServerError: 'Erreur interne du serveur',
   unknownError: 'Erreur inconnue ! ',
   uncompletedLogin: 'Connexion incomplète !',
+  storageNotKept:
+    "Les connexions ne peuvent pas être conservées dans cette page si elle n'est pas ouverte en HTTPS ou depuis cet ordinateur. D'ici là, elles ne durent que jusqu'au rechargement ou à la fermeture de la page.",
+  closeButton: 'FERMER',
   all: 'Tous',
   manualOn: 'Manuel',
   unSeenKorvoErrors:

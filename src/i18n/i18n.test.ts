@@ -153,8 +153,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 278 keys', () => {
-    expect(englishKeys).toHaveLength(278);
+  test('English has the 284 keys', () => {
+    expect(englishKeys).toHaveLength(284);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

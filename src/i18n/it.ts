@@ -142,6 +142,10 @@ export const it: Translations = {
   camError504: 'Timeout del gateway',
   volume: 'Volume',
   playList: 'Playlist',
+  previousSong: 'Brano precedente',
+  nextSong: 'Brano successivo',
+  playMusic: 'Riproduci',
+  stopMusic: 'Ferma',
   east: 'E',
   south: 'S',
   west: 'O',
@@ -273,6 +277,9 @@ export const it: Translations = {
   internalServerError: 'Errore interno del server',
   unknownError: 'Errore sconosciuto! ',
   uncompletedLogin: 'Accesso incompleto!',
+  storageNotKept:
+    'Gli accessi non possono essere conservati in questa pagina se non viene aperta tramite HTTPS o da questo computer. Fino ad allora durano solo finché la pagina non viene ricaricata o chiusa.',
+  closeButton: 'CHIUDI',
   all: 'Tutti',
   manualOn: 'Manuale',
   unSeenKorvoErrors:

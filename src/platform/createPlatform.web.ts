@@ -11,7 +11,7 @@ import type { Platform } from './ports';
 import { createLocalNotifications, createPush } from './notifications.web';
 import { createProcess } from './process.web';
 import { documentRemoteConfig } from './remoteConfigDocument';
-import { createSecureStorage } from './secureStorage.web';
+import { createSecureStorage, storingUntilEnded } from './secureStorage.web';
 import { createTcpProbe } from './tcpProbe.web';
 import { createUrlOpener } from './urlOpener.web';
 
@@ -20,12 +20,13 @@ import { createUrlOpener } from './urlOpener.web';
  * the deployment's web push key, the remote switch its configuration document.
  */
 export function createPlatform(): Platform {
-  const secureStorage = createSecureStorage();
+  const process = createProcess();
+  const secureStorage = storingUntilEnded(createSecureStorage(), process.ended.get);
   const http = createHttp();
   return {
     secureStorage,
     appLifecycle: createAppLifecycle(),
-    process: createProcess(),
+    process,
     deviceLocale: createDeviceLocale(),
     http,
     tcpProbe: createTcpProbe(),

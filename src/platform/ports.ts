@@ -9,6 +9,11 @@ export interface SecureStoragePort {
   delete(key: string): Promise<void>;
   /** Removes every key this app stored. */
   deleteAll(): Promise<void>;
+  /**
+   * False where values last only as long as the page (a browser page without WebCrypto);
+   * the user is told so at start.
+   */
+  readonly persistent?: boolean;
 }
 
 /** The platform's five application states, in the platform's order. */
@@ -23,6 +28,11 @@ export interface AppLifecyclePort {
 export interface ProcessPort {
   /** Ends the application process with the given exit status. */
   exit(code: number): void;
+  /**
+   * Where the app can end while its page goes on (the browser): whether it has ended, and
+   * a listener for that moment. Absent where ending the app ends its process.
+   */
+  readonly ended?: { get(): boolean; subscribe(listener: (ended: boolean) => void): () => void };
 }
 
 export interface DeviceLocalePort {

@@ -5,6 +5,10 @@ import type { SecureStoragePort } from './ports';
 // The key object and the encrypted values live in IndexedDB; nothing is kept in
 // plain form, and the entry name is bound into each ciphertext as associated data so
 // a value cannot be moved to another name.
+//
+// Browsers offer WebCrypto only in a secure context (HTTPS, or a page of this computer).
+// A page served over plain HTTP from a network name has none: there values are kept in
+// the page's memory for as long as it lives, and never stored readable.
 
 const DATABASE = 'korvo-secure-storage';
 const KEYS = 'keys';
@@ -53,24 +57,39 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   private key(): Promise<CryptoKey> {
-    this.masterKey ??= (async () => {
-      const existing = (await request((await this.store(KEYS, 'readonly')).get(MASTER_KEY))) as
-        CryptoKey | undefined;
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      // `add` fails if another tab stored a key first; then that key is the one to use.
-      try {
-        await request((await this.store(KEYS, 'readwrite')).add(created, MASTER_KEY));
-        return created;
-      } catch {
-        return (await request((await this.store(KEYS, 'readonly')).get(MASTER_KEY))) as CryptoKey;
-      }
-    })();
+    this.masterKey ??= this.loadKey();
     this.masterKey.catch(() => (this.masterKey = undefined));
     return this.masterKey;
+  }
+
+  /**
+   * The stored key, or a new one in its place when there is none or the record is no
+   * usable key (damaged, or left by something else): values encrypted before then read
+   * as missing, and writes work again.
+   */
+  private async loadKey(): Promise<CryptoKey> {
+    const existing: unknown = await request((await this.store(KEYS, 'readonly')).get(MASTER_KEY));
+    if (isUsableKey(existing)) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Read and replace in one transaction: another tab that stored a usable key first wins,
+    // so all tabs go on with the same key.
+    const db = await this.db();
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const transaction = db.transaction(KEYS, 'readwrite');
+      const store = transaction.objectStore(KEYS);
+      let chosen = created;
+      const current = store.get(MASTER_KEY);
+      current.onsuccess = () => {
+        if (isUsableKey(current.result)) chosen = current.result;
+        else store.put(created, MASTER_KEY);
+      };
+      transaction.oncomplete = () => resolve(chosen);
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
   }
 
   async read(name: string): Promise<string | null> {
@@ -114,6 +133,71 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 }
 
-export function createSecureStorage(): SecureStoragePort {
-  return new WebSecureStorage();
+/** Whether a stored key record is an AES-GCM key that can encrypt and decrypt. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  if (typeof CryptoKey === 'undefined' || !(value instanceof CryptoKey)) return false;
+  return (
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
+/** What the start-up check reads of the page. */
+export interface PageScope {
+  isSecureContext?: boolean;
+  crypto?: { subtle?: unknown };
+}
+
+/** Whether the page has WebCrypto, which browsers offer only in a secure context. */
+export function hasWebCrypto(scope: PageScope = globalThis as PageScope): boolean {
+  return scope.isSecureContext !== false && typeof scope.crypto?.subtle === 'object';
+}
+
+/**
+ * The values of a page that cannot encrypt: held in its memory, so they last as long as
+ * the page (a reload or closing the tab forgets them) and never reach any storage.
+ */
+export class PageMemoryStorage implements SecureStoragePort {
+  readonly persistent = false;
+  private readonly values = new Map<string, string>();
+
+  async read(name: string): Promise<string | null> {
+    return this.values.get(name) ?? null;
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    this.values.set(name, value);
+  }
+
+  async delete(name: string): Promise<void> {
+    this.values.delete(name);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+/**
+ * Once the app has ended on its page nothing more is stored, as when a process ends: a
+ * login still under way then is not kept.
+ */
+export function storingUntilEnded(
+  storage: SecureStoragePort,
+  ended: () => boolean,
+): SecureStoragePort {
+  const refuse = () => Promise.reject(new Error('The app has ended; nothing more is stored.'));
+  return {
+    persistent: storage.persistent,
+    read: (name) => storage.read(name),
+    write: (name, value) => (ended() ? refuse() : storage.write(name, value)),
+    delete: (name) => (ended() ? refuse() : storage.delete(name)),
+    deleteAll: () => (ended() ? refuse() : storage.deleteAll()),
+  };
+}
+
+/** The encrypted storage where the page has WebCrypto, else the page's memory. */
+export function createSecureStorage(scope?: PageScope): SecureStoragePort {
+  return hasWebCrypto(scope) ? new WebSecureStorage() : new PageMemoryStorage();
 }

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import { MenuButton } from './MenuButton';
 import { SymbolIcon } from './SymbolIcon';
 import { ICONS } from './icons';
 
@@ -39,46 +39,46 @@ export function ChoiceDropdown<V>({
   testID,
 }: ChoiceDropdownProps<V>) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
   const color = enabled ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <MenuButton
+      renderAnchor={(open, isOpen) => (
         <Pressable
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label + text}
           aria-disabled={!enabled}
-          aria-expanded={open}
+          aria-expanded={isOpen}
           disabled={!enabled}
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.anchor}
         >
-          <Text variant="bodyMedium" style={{ color }}>
+          <Text variant="bodyMedium" numberOfLines={1} style={{ color }}>
             {text}
           </Text>
           <SymbolIcon codePoint={DROP_DOWN_ICON} color={color} />
         </Pressable>
-      }
+      )}
     >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={String(choice.value)}
-          title={choice.text}
-          titleStyle={Object.is(choice.value, value) ? { color: theme.colors.primary } : undefined}
-          aria-selected={Object.is(choice.value, value)}
-          onPress={() => {
-            setOpen(false);
-            onSelect(choice.value);
-          }}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        choices.map((choice) => (
+          <Menu.Item
+            key={String(choice.value)}
+            title={choice.text}
+            titleStyle={
+              Object.is(choice.value, value) ? { color: theme.colors.primary } : undefined
+            }
+            aria-selected={Object.is(choice.value, value)}
+            onPress={() => {
+              close();
+              onSelect(choice.value);
+            }}
+          />
+        ))
+      }
+    </MenuButton>
   );
 }
-
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
 });

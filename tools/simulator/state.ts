@@ -7,6 +7,7 @@ import { alarmSystem } from './systems/alarmSystem';
 import { alarmsLogics } from './systems/alarmsLogics';
 import { readOnly as refusingAll } from './systems/support';
 import { wallBox } from './systems/wallBox';
+import { sceneAndSwitchRules } from './systems/scenes';
 
 /** What a command did: applied, or why the controller refused it (with its status code). */
 export type CommandResult = { ok: true } | { ok: false; status: 400 | 404 | 444; reason: string };
@@ -172,6 +173,7 @@ const handlers: Record<string, Handler> = {
   energymanager: refusingAll('energy managers'),
   energycosts: refusingAll('energy meters'),
 };
+Object.assign(handlers, sceneAndSwitchRules);
 
 /** Characters a command may hold; anything else is a malformed request. */
 const commandPattern = /^[A-Za-z0-9.+\-_]+$/;

@@ -5,17 +5,23 @@
 import type { ComponentType } from 'react';
 
 import type { SystemIcon, SystemTypeName } from '../../model/systemTypes';
-import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
+import { AccessDoorPage } from './access/AccessDoorPage';
+import { ActionsPage } from './actions/ActionsPage';
 import { AlarmsLogicsPage } from './alarmsLogics/AlarmsLogicsPage';
+import { AlarmSystemPage } from './alarmSystem/AlarmSystemPage';
 import { BlindsPage } from './blinds/BlindsPage';
+import { ClocksPage } from './clocks/ClocksPage';
+import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
+import { EnergyManagerPage } from './energyManager/EnergyManagerPage';
 import { HeatingCircuitsPage } from './heatingCircuits/HeatingCircuitsPage';
 import { HeatingSystemsPage } from './heatingSystems/HeatingSystemsPage';
 import { HotWaterCirculationsPage } from './hotWaterCirculations/HotWaterCirculationsPage';
 import { HotWaterSystemsPage } from './hotWaterSystems/HotWaterSystemsPage';
-import { EnergyCostsPage } from './energyCosts/EnergyCostsPage';
-import { EnergyManagerPage } from './energyManager/EnergyManagerPage';
 import { LightsPage } from './lights/LightsPage';
+import { LoadsPage } from './loads/LoadsPage';
+import { SmsEmailsPage } from './mailSms/SmsEmailsPage';
 import { MeteoPage } from './meteo/MeteoPage';
+import { MultiRoomsPage } from './music/MultiRoomsPage';
 import { RoomTemperaturesPage } from './roomTemps/RoomTemperaturesPage';
 import { TrendsPage } from './trends/TrendsPage';
 import { VentsPage } from './vents/VentsPage';
@@ -43,4 +49,10 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
   energyManager: EnergyManagerPage,
   wallbox: WallBoxPage,
   energyCosts: EnergyCostsPage,
+  actions: ActionsPage,
+  access: AccessDoorPage,
+  music: MultiRoomsPage,
+  loads: LoadsPage,
+  clocks: ClocksPage,
+  mailSms: SmsEmailsPage,
 };

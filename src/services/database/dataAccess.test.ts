@@ -89,25 +89,51 @@ describe('system discovery', () => {
 });
 
 describe('data access', () => {
-  test('a refresh before the definitions are known shows "Unknown error! " and keeps the list', async () => {
-    rig = await createStoreRig();
-    rig.storage.values.set(StorageKeys.localUser, JSON.stringify(rig.localUser().toJson()));
-    const service = await rig.start();
-    const previous = [new Light()];
-    service.session.lights = previous;
-    const published = recordPublications(service);
+  describe('a system read right after a start, before the home screen loaded the definitions', () => {
+    async function restartedWithLogin(): Promise<DatabaseService> {
+      rig = await createStoreRig();
+      rig.storage.values.set(StorageKeys.localUser, JSON.stringify(rig.localUser().toJson()));
+      return rig.start();
+    }
 
-    await service.getLightsStatus();
+    test('loads the definitions first, once for screens that start together', async () => {
+      const service = await restartedWithLogin();
+      expect(service.session.systemData).toBeUndefined();
 
-    expect(rig.shownMessages()).toEqual(['Unknown error! ']);
-    expect(service.session.lights).toBe(previous);
-    expect(published.sessions.length).toBe(2);
+      // A reload on the lights: the home screen beneath refreshes as the lights load.
+      await Promise.all([
+        service.getSystem(),
+        service.getLightsStatus(),
+        service.getBlindsStatus(),
+      ]);
 
-    // The home screen's refresh loads the definitions; then the lights load.
-    await service.getSystem();
-    await service.getLightsStatus();
-    expect(service.session.lights?.map((l) => l.key)).toContain('item27');
-    expect(rig.shownMessages()).toEqual(['Unknown error! ']);
+      expect(service.session.lights?.map((l) => l.key)).toContain('item27');
+      expect(service.session.blinds?.length).toBeGreaterThan(0);
+      expect(rig.requestsTo('')).toBe(1);
+      expect(rig.shownMessages()).toEqual([]);
+      // Known from then on: the next read asks for the status only.
+      await service.getLightsStatus();
+      expect(rig.requestsTo('')).toBe(1);
+    });
+
+    test('shows why the definitions could not be read and keeps the list', async () => {
+      const service = await restartedWithLogin();
+      const previous = [new Light()];
+      service.session.lights = previous;
+      rig.simulator.setFault({ kind: 'status', status: 410, path: '?', count: 1 });
+      const published = recordPublications(service);
+
+      await service.getLightsStatus();
+
+      expect(rig.shownMessages()).toEqual([t.korvoOfflineError]);
+      expect(service.session.lights).toBe(previous);
+      expect(rig.requestsTo('lights/status/')).toBe(0);
+      expect(published.sessions.length).toBe(2); // the replay and the wrapper's publication
+
+      // The next refresh tries again and succeeds.
+      await service.getLightsStatus();
+      expect(service.session.lights?.map((l) => l.key)).toContain('item27');
+    });
   });
 
   test('a command changes the record and publishes before the controller is asked', async () => {

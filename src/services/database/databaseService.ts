@@ -99,6 +99,7 @@ export class DatabaseService extends RxService implements SystemStore {
   private _api: KorvoApi | undefined;
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
+  private _runningLogin: Promise<void> | undefined;
   private readonly _navigation = lazy(NavigationService);
   private readonly _scaffoldManager = lazy(ScaffoldMessengerManagerService);
 
@@ -391,7 +392,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   /** The home screen's refresh: definitions, controller information and global alarm. */
   async getSystem(): Promise<void> {
-    await this._wrapRequest(() => this._login());
+    await this._wrapRequest(() => this._sharedLogin());
   }
 
   /**
@@ -419,6 +420,24 @@ export class DatabaseService extends RxService implements SystemStore {
       jsonMember(jsonMember(jsonMember(info, 'alarm'), 'sumstate'), 'value'),
     );
     this._inBackground(this.saveKorvo(korvo, alarm));
+  }
+
+  /**
+   * Loads the item definitions when a system screen is read before any login step has run
+   * since the start (a reload or a link straight to that screen): the merge needs them.
+   */
+  private _ensureSystemData(): Promise<void> {
+    if (this.session.demo || this.session.systemData !== undefined) return Promise.resolve();
+    return this._sharedLogin();
+  }
+
+  /**
+   * The login step with the current client; callers that come while one runs (the home
+   * screen and a system screen opened together) wait for that one instead of asking again.
+   */
+  private _sharedLogin(): Promise<void> {
+    this._runningLogin ??= this._login().finally(() => (this._runningLogin = undefined));
+    return this._runningLogin;
   }
 
   /**
@@ -458,6 +477,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   _refreshSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
     return this._wrapRequest(async () => {
+      await this._ensureSystemData();
       const status = system.definitionsOnly
         ? undefined
         : await this._korvoApi.getStatus(system.type.controllerKey, demoStatusOf(system));

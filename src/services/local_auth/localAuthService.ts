@@ -14,10 +14,10 @@ import { RxService } from '../ioc/rxService';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
+import { LOCK_SCREEN_ROUTE } from '../navigation/routeNames';
 import { PinThrottle } from './pinThrottle';
 
-/** The route of the lock screen; it has no address and appears without a transition. */
-export const LOCK_SCREEN_ROUTE = '/__lockScreen';
+export { LOCK_SCREEN_ROUTE };
 
 /** How long after unlocking no new lock screen is pushed. */
 export const UNLOCK_GRACE_MS = 1000;

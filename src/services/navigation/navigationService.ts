@@ -42,8 +42,9 @@ export class NavigationService extends RxService {
   }
 
   async initialize(): Promise<void> {
-    this.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    // Checked before anything is subscribed, so a second call leaves no second listener.
     if (this.key) throw new Error("Field 'navigatorKey' has already been initialized.");
+    this.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
     this.key = createNavigationContainerRef() as NavigatorRef;
     this.observers = [this.log().screenViewObserver];
     // Opened notifications only bring the app to the front; nothing navigates.
@@ -63,9 +64,16 @@ export class NavigationService extends RxService {
     return this.observers;
   }
 
-  /** Tells the observers which route is now on top (called on every navigator change). */
+  /**
+   * Tells the observers which screen is now on top (called on every navigator change).
+   * A dialog is no screen: while one is open, the screen beneath it is still the one shown.
+   */
   reportRouteChange(): void {
-    const route = this.key?.getCurrentRoute();
+    const state = this.key?.isReady() ? this.key.getRootState() : undefined;
+    const route = state?.routes
+      .slice(0, state.index + 1)
+      .filter((r) => r.name !== DIALOG_ROUTE)
+      .at(-1);
     const params = route?.params as RouteParams | undefined;
     const name = route?.name === NOT_FOUND_ROUTE ? params?.name : route?.name;
     for (const observer of this.observers) observer.onRouteChange(name, this.lastRoute);

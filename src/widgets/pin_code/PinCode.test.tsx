@@ -116,7 +116,7 @@ describe('the key size', () => {
     try {
       renderPad();
       const key = screen.getAllByTestId('pin-key')[0];
-      const surface = key.children[0] as { props: { style: unknown } };
+      const surface = key.children[0] as unknown as { props: { style: unknown } };
       const flat = [surface.props.style].flat(Infinity as 1) as { width?: number }[];
       expect(flat.map((style) => style?.width).filter(Boolean)).toContain(90);
     } finally {

@@ -4,22 +4,28 @@
 // registered for the router in `pages/systems/systemScreens.ts`.
 
 import type { SystemTypeName } from '../../../model/systemTypes';
-import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
+import { AccessDoorsHelper, accessDoorsSystem } from './accessDoors';
+import { ActionsHelper, actionsSystem } from './actions';
 import { AlarmsLogicsHelper, alarmsLogicsSystem } from './alarmsLogics';
+import { AlarmSystemHelper, alarmSystemSystem } from './alarmSystem';
 import { BlindsHelper, blindsSystem } from './blinds';
+import { ClocksHelper, clocksSystem } from './clocks';
+import { EnergyCostsHelper, energyCostsSystem } from './energyCosts';
+import { EnergyManagerHelper, energyManagerSystem } from './energyManager';
 import { HeatingCircuitsHelper, heatingCircuitsSystem } from './heatingCircuits';
 import { HeatingSystemsHelper, heatingSystemsSystem } from './heatingSystems';
 import { HotWaterCirculationHelper, hotWaterCirculationsSystem } from './hotWaterCirculations';
 import { HotWaterHelper, hotWaterSystemsSystem } from './hotWaterSystems';
-import { EnergyCostsHelper, energyCostsSystem } from './energyCosts';
-import { EnergyManagerHelper, energyManagerSystem } from './energyManager';
 import { LightsHelper, lightsSystem } from './lights';
+import { LoadsHelper, loadsSystem } from './loads';
 import { MeteoHelper, meteoSystem } from './meteo';
+import { MultiRoomsHelper, multiRoomsSystem } from './multiRooms';
 import { RoomTempsHelper, roomTempsSystem } from './roomTemps';
-import { WallBoxHelper, wallBoxSystem } from './wallBox';
+import { SmsEmailHelper, smsEmailSystem } from './smsEmail';
 import type { RecordOf, SystemDeclaration } from './systemHelper';
 import { TrendsHelper, trendsSystem } from './trends';
 import { VentsHelper, ventsSystem } from './vents';
+import { WallBoxHelper, wallBoxSystem } from './wallBox';
 
 /** A type's declaration and its group of operations (a class of methods only). */
 export interface SystemRegistration<
@@ -54,6 +60,12 @@ export const systemRegistry = [
   registration(energyManagerSystem, EnergyManagerHelper),
   registration(wallBoxSystem, WallBoxHelper),
   registration(energyCostsSystem, EnergyCostsHelper),
+  registration(actionsSystem, ActionsHelper),
+  registration(accessDoorsSystem, AccessDoorsHelper),
+  registration(multiRoomsSystem, MultiRoomsHelper),
+  registration(loadsSystem, LoadsHelper),
+  registration(clocksSystem, ClocksHelper),
+  registration(smsEmailSystem, SmsEmailHelper),
 ] as const;
 
 type Registered = (typeof systemRegistry)[number];
