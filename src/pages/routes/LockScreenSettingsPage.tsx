@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { List, Switch, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -14,6 +14,41 @@ import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { TitleBar } from '../base/TitleBar';
 import { useSession } from '../useSession';
+
+/**
+ * A row that is one switch: the whole row toggles it, and it is announced as a switch with
+ * its state. The drawn switch only shows the state, so a press acts once.
+ */
+function SwitchRow({
+  label,
+  value,
+  enabled,
+  onToggle,
+}: {
+  label: string;
+  value: boolean;
+  enabled: boolean;
+  onToggle: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      title={label}
+      disabled={!enabled}
+      onPress={enabled ? onToggle : undefined}
+      role="switch"
+      aria-checked={value}
+      aria-disabled={!enabled}
+      accessibilityLabel={label}
+      titleStyle={enabled ? undefined : { color: theme.colors.onSurfaceDisabled }}
+      right={() => (
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Switch value={value} disabled={!enabled} color={theme.colors.primary} />
+        </View>
+      )}
+    />
+  );
+}
 
 /**
  * The lock settings: change the PIN, the PIN lock and biometric unlock. The switches show the
@@ -72,32 +107,12 @@ export function LockScreenSettingsPage() {
               />
             )}
           />
-          <List.Item
-            title={pinLabel}
-            onPress={togglePinLock}
-            right={() => (
-              <Switch
-                accessibilityLabel={pinLabel}
-                value={pinLock}
-                color={theme.colors.primary}
-                onValueChange={togglePinLock}
-              />
-            )}
-          />
-          <List.Item
-            title={biometricLabel}
-            disabled={!biometricAvailable}
-            titleStyle={biometricAvailable ? undefined : { color: theme.colors.onSurfaceDisabled }}
-            onPress={biometricAvailable ? () => void toggleBiometric(!biometric) : undefined}
-            right={() => (
-              <Switch
-                accessibilityLabel={biometricLabel}
-                value={biometric}
-                disabled={!biometricAvailable}
-                color={theme.colors.primary}
-                onValueChange={(value) => void toggleBiometric(value)}
-              />
-            )}
+          <SwitchRow label={pinLabel} value={pinLock} enabled onToggle={togglePinLock} />
+          <SwitchRow
+            label={biometricLabel}
+            value={biometric}
+            enabled={biometricAvailable}
+            onToggle={() => void toggleBiometric(!biometric)}
           />
         </ScrollView>
       }
