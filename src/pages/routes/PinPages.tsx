@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { DatabaseService } from '../../services/database/databaseService';
@@ -26,16 +26,7 @@ function wrongPin(message: string): void {
 }
 
 function PinFrame({ children, appBar }: { children: ReactNode; appBar?: ReactNode }) {
-  return (
-    <RouteBasePage
-      appBar={appBar}
-      body={
-        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      }
-    />
-  );
+  return <RouteBasePage appBar={appBar} body={<View style={styles.centre}>{children}</View>} />;
 }
 
 /**
@@ -187,5 +178,5 @@ export function PinChangePage() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

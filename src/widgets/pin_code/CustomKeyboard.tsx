@@ -40,10 +40,11 @@ export function CustomKeyboard({
 }) {
   const { t } = useTranslations();
   const theme = useTheme();
-  // Inner padding s/2 - 16 around a 32 px label makes a digit key s across; the delete key's
-  // s/2 - 27 around its 24 px icon makes it s - 30.
-  const digitDiameter = size;
-  const deleteDiameter = Math.max(size - 30, 24);
+  // Each key takes a square of s with its 8 px outer padding, so four rows fit in the space
+  // s was taken from. The delete key is smaller by the difference of the two inner paddings
+  // (s/2 - 16 around the digit, s/2 - 27 around the icon) less the icon's smaller size.
+  const digitDiameter = size - 2 * OUTER_PADDING;
+  const deleteDiameter = Math.max(digitDiameter - 30, 24);
 
   const digit = (value: string) => (
     <View key={value} style={styles.cell} testID="pin-key">

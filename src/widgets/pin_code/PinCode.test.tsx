@@ -115,10 +115,11 @@ describe('the key size', () => {
     act(() => Dimensions.set({ window: { ...window, width: 360, height: 640 } }));
     try {
       renderPad();
+      // A key and its 8 px padding take s = 90.
       const key = screen.getAllByTestId('pin-key')[0];
       const surface = key.children[0] as unknown as { props: { style: unknown } };
       const flat = [surface.props.style].flat(Infinity as 1) as { width?: number }[];
-      expect(flat.map((style) => style?.width).filter(Boolean)).toContain(90);
+      expect(flat.map((style) => style?.width).filter(Boolean)).toContain(90 - 16);
     } finally {
       act(() => Dimensions.set({ window }));
     }

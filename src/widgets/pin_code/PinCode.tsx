@@ -130,8 +130,11 @@ export function PinCode({
     return () => document.removeEventListener('keydown', onKey);
   }, [focused]);
 
-  const landscape = width > height;
-  const size = keySize(width, height);
+  // The space the control is given, once laid out; the window until then.
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
+  const available = area ?? { width, height };
+  const landscape = available.width > available.height;
+  const size = keySize(available.width, available.height);
   const header = (
     <View style={styles.header}>
       <Text variant="bodyLarge" style={styles.title} role="heading">
@@ -152,20 +155,29 @@ export function PinCode({
   );
 
   return (
-    <View style={landscape ? styles.landscape : styles.portrait} testID="pin-code">
-      {header}
-      <CustomKeyboard
-        size={size}
-        disabled={blocked}
-        onNumber={(digit) => latest.current.number(digit)}
-        onDelete={() => latest.current.delete()}
-        onClear={() => latest.current.clear()}
-      />
+    <View
+      style={styles.area}
+      onLayout={(event) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        if (w > 0 && h > 0) setArea({ width: w, height: h });
+      }}
+    >
+      <View style={landscape ? styles.landscape : styles.portrait} testID="pin-code">
+        {header}
+        <CustomKeyboard
+          size={size}
+          disabled={blocked}
+          onNumber={(digit) => latest.current.number(digit)}
+          onDelete={() => latest.current.delete()}
+          onClear={() => latest.current.clear()}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   portrait: { flexDirection: 'column', alignItems: 'center' },
   landscape: { flexDirection: 'row', alignItems: 'center' },
   header: { alignItems: 'center', justifyContent: 'center' },
