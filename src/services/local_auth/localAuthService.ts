@@ -90,6 +90,7 @@ export class LocalAuthService extends RxService {
   private readonly _log = lazy(LogService);
   private _locked = false;
   private _covering = false;
+  private _startChecked = false;
   private _prompting = false;
   /** Counts the periods in the background; a prompt that ends in a later period is stale. */
   private _foregroundPeriod = 0;
@@ -112,21 +113,30 @@ export class LocalAuthService extends RxService {
       this.canCheckBiometrics = false;
     }
     await this.throttle.load();
-    // Nothing of the app may show before the lock screen has been drawn over it. (The session
-    // store starts before this service; a test rig may start it later, with the lock off.)
-    this._covering = this._lockOnAtStart();
-    this._locked = this._covering;
+    this._checkStart();
     this._announce();
     this.subscriptions.push(
       this._navigation().appLifecycleStateStream.subscribe((state) => this._onLifecycle(state)),
     );
   }
 
-  private _lockOnAtStart(): boolean {
+  /**
+   * Nothing of the app may show before the lock screen has been drawn over it: with the lock
+   * on at start, the content is covered until then. Decided once the session is loaded (the
+   * session store starts before this service; where it does not, at the first look).
+   */
+  private _checkStart(): void {
+    if (this._startChecked) return;
+    let lockOn: boolean;
     try {
-      return this._database().session.pinLockEnabled === true;
+      lockOn = this._database().session.pinLockEnabled === true;
     } catch {
-      return false;
+      return;
+    }
+    this._startChecked = true;
+    if (lockOn && this.lockScreenRoute === undefined) {
+      this._covering = true;
+      this._locked = true;
     }
   }
 
@@ -134,6 +144,10 @@ export class LocalAuthService extends RxService {
   // State for the screens
 
   get state(): LockState {
+    if (!this._startChecked) {
+      this._checkStart();
+      if (this._startChecked) this._state = this._snapshot();
+    }
     return this._state;
   }
 
@@ -142,12 +156,16 @@ export class LocalAuthService extends RxService {
     return this._listeners.add(listener);
   }
 
-  private _announce(): void {
-    this._state = {
+  private _snapshot(): LockState {
+    return {
       locked: this._locked,
       covering: this._covering,
       blockedUntil: this.throttle.blockedUntil(),
     };
+  }
+
+  private _announce(): void {
+    this._state = this._snapshot();
     this._listeners.emit(this._state);
   }
 
