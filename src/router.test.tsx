@@ -9,11 +9,15 @@ import { DoubleBackGuard } from './pages/base/HandleBackButton';
 import {
   FakeAnalytics,
   FakeAppLifecycle,
+  FakeBiometrics,
   FakeCrashReporting,
   FakePerformance,
+  FakeSecureStorage,
 } from './platform/fakes';
 import { KorvoControl, routeScreens, setStartDecision, systemScreens } from './router';
 import { ServiceHost, register, resolve } from './services/ioc/serviceHost';
+import { Session } from './services/database/session';
+import { LocalAuthService } from './services/local_auth/localAuthService';
 import { LogService } from './services/log/logService';
 import { NavigationService } from './services/navigation/navigationService';
 import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
@@ -27,6 +31,14 @@ async function startServices() {
   analytics = new FakeAnalytics();
   register(LogService, new LogService(new FakeCrashReporting(), analytics, new FakePerformance()));
   register(NavigationService, new NavigationService(lifecycle));
+  register(
+    LocalAuthService,
+    new LocalAuthService({
+      biometrics: new FakeBiometrics(),
+      storage: new FakeSecureStorage(),
+      database: () => ({ session: new Session() }),
+    }),
+  );
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
   await new ServiceHost().initializeServices();
   await resolve(LogService).initialize();

@@ -22,12 +22,24 @@ import { systemTypeByName, systemTypes } from './model/systemTypes';
 import { AppDisabledPage } from './pages/base/AppDisabledPage';
 import { PageNotFound } from './pages/base/PageNotFound';
 import { HomePage } from './pages/routes/HomePage';
+import { LicensesPage } from './pages/routes/LicensesPage';
 import { LocalLoginPage } from './pages/routes/LocalLoginPage';
+import { LockScreenSettingsPage } from './pages/routes/LockScreenSettingsPage';
+import { LoginDataPage } from './pages/routes/LoginDataPage';
 import { LoginPage } from './pages/routes/LoginPage';
+import {
+  LockScreenPage,
+  PinChangePage,
+  PinRegistrationPage,
+  PinValidationPage,
+} from './pages/routes/PinPages';
+import { useLockState } from './pages/routes/useLockState';
 import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
 import { CameraFullScreenPage } from './pages/systems/cameras/CameraFullScreenPage';
+import { SettingsPage } from './pages/routes/SettingsPage';
 import { systemScreens } from './pages/systems/systemScreens';
 import { resolve } from './services/ioc/serviceHost';
+import { LOCK_SCREEN_ROUTE, LocalAuthService } from './services/local_auth/localAuthService';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
 import { NavigationService, type RouteParams } from './services/navigation/navigationService';
 import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navigation/routeNames';
@@ -52,7 +64,17 @@ export const routeScreens: Partial<
   '/home': HomePage,
   '/appDisabled': AppDisabledPage,
   '/camFullScreen': CameraFullScreenPage,
+  '/settings': SettingsPage,
+  '/settingsLoginData': LoginDataPage,
+  '/settingsLockScreen': LockScreenSettingsPage,
+  '/licenses': LicensesPage,
+  '/pinRegistration': PinRegistrationPage,
+  '/pinValidation': PinValidationPage,
+  '/pinChange': PinChangePage,
 };
+
+/** The PIN screens open as full-screen dialogs, from below. */
+const fullScreenDialogs: readonly string[] = ['/pinRegistration', '/pinValidation', '/pinChange'];
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
 let hasStoredLogin: () => boolean = () => false;
@@ -95,6 +117,11 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   const screen = useMemo(() => generateRoute(name, route.params), [name, route.params]);
   // Switched off by the maker: no route leads anywhere else any more.
   return useAppDisabled() && name !== '/appDisabled' ? <AppDisabledPage /> : screen;
+}
+
+function LockScreenRoute() {
+  // Switched off by the maker: that screen shows, locked or not.
+  return useAppDisabled() ? <AppDisabledPage /> : <LockScreenPage />;
 }
 
 function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {
@@ -164,7 +191,18 @@ export function KorvoControl({
   const dark = useColorScheme() === 'dark';
   const theme = dark ? Themes.darkTheme(darkScheme) : Themes.lightTheme(lightScheme);
   const [navigatorKey] = useState(() => navigation.navigatorKey);
-  const reportRoute = () => navigation.reportRouteChange();
+  const localAuth = resolve(LocalAuthService);
+  const lock = useLockState();
+  const reportRoute = () => {
+    navigation.reportRouteChange();
+    // Nothing gets above the lock screen while it is up.
+    localAuth.enforceLock();
+  };
+  const onReady = () => {
+    reportRoute();
+    // After the first frame: the lock screen, when the lock is on.
+    requestAnimationFrame(() => localAuth.showLockscreen());
+  };
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -176,7 +214,7 @@ export function KorvoControl({
             ref={navigatorKey}
             theme={navigationTheme(theme)}
             linking={linking}
-            onReady={reportRoute}
+            onReady={onReady}
             onStateChange={reportRoute}
             documentTitle={{ enabled: false }}
           >
@@ -188,8 +226,22 @@ export function KorvoControl({
               }}
             >
               {appRoutes.map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteScreen} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={RouteScreen}
+                  options={
+                    fullScreenDialogs.includes(name)
+                      ? { animation: 'slide_from_bottom', gestureDirection: 'vertical' }
+                      : undefined
+                  }
+                />
               ))}
+              <Stack.Screen
+                name={LOCK_SCREEN_ROUTE}
+                component={LockScreenRoute}
+                options={{ animation: 'none', gestureEnabled: false }}
+              />
               {systemTypes.map((type) => (
                 <Stack.Screen key={type.name} name={type.name} component={RouteScreen} />
               ))}
@@ -205,6 +257,12 @@ export function KorvoControl({
               />
             </Stack.Navigator>
           </NavigationContainer>
+          {lock.covering && (
+            <View
+              testID="lock-cover"
+              style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
+            />
+          )}
           <MessageBarHostView theme={theme} />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { createFakePlatform } from './platform/fakes';
 import { DatabaseService } from './services/database/databaseService';
 import { ServiceHost, resolve } from './services/ioc/serviceHost';
+import { LocalAuthService } from './services/local_auth/localAuthService';
 import { LogService } from './services/log/logService';
 import { MetaService } from './services/meta/metaService';
 import { NavigationService } from './services/navigation/navigationService';
@@ -15,6 +16,7 @@ const services = [
   DatabaseService,
   NotificationService,
   NavigationService,
+  LocalAuthService,
   ScaffoldMessengerManagerService,
   RemoteConfigService,
 ];

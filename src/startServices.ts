@@ -5,6 +5,7 @@ import type { Platform } from './platform/ports';
 import { setStartDecision } from './router';
 import { DatabaseService } from './services/database/databaseService';
 import { ServiceHost, register } from './services/ioc/serviceHost';
+import { LocalAuthService } from './services/local_auth/localAuthService';
 import { LogService } from './services/log/logService';
 import { MetaService } from './services/meta/metaService';
 import { NavigationService } from './services/navigation/navigationService';
@@ -45,6 +46,10 @@ export async function startServices(platform: Platform): Promise<void> {
   );
   register(NotificationService, notifications);
   register(NavigationService, new NavigationService(platform.appLifecycle));
+  register(
+    LocalAuthService,
+    new LocalAuthService({ biometrics: platform.biometrics, storage: platform.secureStorage }),
+  );
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
   register(RemoteConfigService, new RemoteConfigService(platform.remoteConfig));
 

@@ -5,6 +5,8 @@
 // the deployment settings are built into the bundle.
 const { execFileSync } = require('node:child_process');
 
+execFileSync('node', ['tools/collectLicenses.js'], { stdio: 'inherit' });
+
 execFileSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
@@ -18,6 +20,8 @@ execFileSync(
       EXPO_PUBLIC_WEB_PUSH_KEY:
         'BP3hctfvnFcFON8q06DgDGULzF8YJDUjliZ5_2Q6X_CFJn3XRZS5PqsQxsEoU0xlDEPXDJbHVO6jOGbNmV4mea0',
       EXPO_PUBLIC_TEST_HOOKS: 'on',
+      // An address the browser build refuses to open, for the "Could not launch " message.
+      EXPO_PUBLIC_DONATION_URL: 'payto://korvo.example/donate',
     },
   },
 );

@@ -288,4 +288,11 @@ export const cs: Translations = {
   seenKorvoErrors: 'Jsou k dispozici chybové zprávy, zkontrolujte přehled alarmů svého Korvo.',
   retry: 'Zkusit znovu',
   fullScreen: 'Celá obrazovka',
+  notificationsAllowed: 'Oznámení jsou pro tuto aplikaci povolena.',
+  notificationsBlocked: 'Oznámení jsou blokována. Povolte je v nastavení webu ve vašem prohlížeči.',
+  notificationsUnsupported: 'Tento prohlížeč oznámení nenabízí.',
+  pinThrottled: 'Příliš mnoho chybných PINů. Zkuste to znovu za ',
+  searchLicenses: 'Hledat v licencích',
+  deleteDigit: 'Smazat',
+  biometricSetupFailed: 'Biometrické odemykání nelze na tomto zařízení nastavit.',
 };

@@ -287,4 +287,13 @@ export const de: Translations = {
   seenKorvoErrors: 'Fehlermeldungen vorhanden, prüfen Sie die Alarmübersicht Ihres Korvo.',
   retry: 'Erneut versuchen',
   fullScreen: 'Vollbild',
+  notificationsAllowed: 'Benachrichtigungen sind für diese App erlaubt.',
+  notificationsBlocked:
+    'Benachrichtigungen sind blockiert. Erlauben Sie sie in den Website-Einstellungen Ihres Browsers.',
+  notificationsUnsupported: 'Dieser Browser bietet keine Benachrichtigungen.',
+  pinThrottled: 'Zu viele falsche PINs. Erneut versuchen in ',
+  searchLicenses: 'In Lizenzen suchen',
+  deleteDigit: 'Löschen',
+  biometricSetupFailed:
+    'Biometrisches Entsperren konnte auf diesem Gerät nicht eingerichtet werden.',
 };

@@ -301,6 +301,14 @@ export const en = {
   seenKorvoErrors: 'Error messages present, check your Korvo alarm overview.',
   retry: 'Retry',
   fullScreen: 'Full screen',
+  notificationsAllowed: 'Notifications are allowed for this app.',
+  notificationsBlocked:
+    "Notifications are blocked. Allow them in your browser's site settings for this page.",
+  notificationsUnsupported: 'This browser does not offer notifications.',
+  pinThrottled: 'Too many wrong pins. Try again in ',
+  searchLicenses: 'Search in licences',
+  deleteDigit: 'Delete',
+  biometricSetupFailed: 'Biometric unlock could not be set up on this device.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

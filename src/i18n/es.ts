@@ -287,4 +287,12 @@ export const es: Translations = {
   seenKorvoErrors: 'Hay mensajes de error, revisa el resumen de alarmas de tu Korvo.',
   retry: 'Reintentar',
   fullScreen: 'Pantalla completa',
+  notificationsAllowed: 'Las notificaciones están permitidas para esta aplicación.',
+  notificationsBlocked:
+    'Las notificaciones están bloqueadas. Permítalas en la configuración del sitio de su navegador.',
+  notificationsUnsupported: 'Este navegador no ofrece notificaciones.',
+  pinThrottled: 'Demasiados PIN incorrectos. Vuelva a intentarlo en ',
+  searchLicenses: 'Buscar en licencias',
+  deleteDigit: 'Borrar',
+  biometricSetupFailed: 'No se pudo configurar el desbloqueo biométrico en este dispositivo.',
 };

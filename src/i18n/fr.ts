@@ -290,4 +290,12 @@ export const fr: Translations = {
   seenKorvoErrors: "Messages d'erreur présents, consultez l'aperçu des alarmes de votre Korvo.",
   retry: 'Réessayer',
   fullScreen: 'Plein écran',
+  notificationsAllowed: 'Les notifications sont autorisées pour cette application.',
+  notificationsBlocked:
+    'Les notifications sont bloquées. Autorisez-les dans les paramètres du site de votre navigateur.',
+  notificationsUnsupported: 'Ce navigateur ne propose pas de notifications.',
+  pinThrottled: 'Trop de codes PIN erronés. Réessayez dans ',
+  searchLicenses: 'Rechercher dans les licences',
+  deleteDigit: 'Effacer',
+  biometricSetupFailed: "Le déverrouillage biométrique n'a pas pu être configuré sur cet appareil.",
 };

@@ -153,8 +153,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 279 keys', () => {
-    expect(englishKeys).toHaveLength(279);
+  test('English has the 286 keys', () => {
+    expect(englishKeys).toHaveLength(286);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

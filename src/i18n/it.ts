@@ -288,4 +288,12 @@ export const it: Translations = {
     'Sono presenti messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
   retry: 'Riprova',
   fullScreen: 'Schermo intero',
+  notificationsAllowed: 'Le notifiche sono consentite per questa app.',
+  notificationsBlocked:
+    'Le notifiche sono bloccate. Consentile nelle impostazioni del sito del browser.',
+  notificationsUnsupported: 'Questo browser non offre notifiche.',
+  pinThrottled: 'Troppi PIN errati. Riprova tra ',
+  searchLicenses: 'Cerca nelle licenze',
+  deleteDigit: 'Cancella',
+  biometricSetupFailed: 'Impossibile configurare lo sblocco biometrico su questo dispositivo.',
 };

@@ -286,4 +286,12 @@ export const nl: Translations = {
   seenKorvoErrors: 'Er zijn foutmeldingen, bekijk het alarmoverzicht van je Korvo.',
   retry: 'Opnieuw proberen',
   fullScreen: 'Volledig scherm',
+  notificationsAllowed: 'Meldingen zijn toegestaan voor deze app.',
+  notificationsBlocked:
+    'Meldingen zijn geblokkeerd. Sta ze toe in de site-instellingen van uw browser.',
+  notificationsUnsupported: 'Deze browser biedt geen meldingen.',
+  pinThrottled: 'Te veel verkeerde pincodes. Probeer het opnieuw over ',
+  searchLicenses: 'Zoeken in licenties',
+  deleteDigit: 'Wissen',
+  biometricSetupFailed: 'Biometrisch ontgrendelen kon op dit apparaat niet worden ingesteld.',
 };

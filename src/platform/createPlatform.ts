@@ -1,4 +1,6 @@
 import { settings } from '../config';
+import { createAppSettings } from './appSettings.native';
+import { createBiometrics } from './biometrics.native';
 import { createAppLifecycle } from './appLifecycle.native';
 import { createFirebasePorts } from './firebase.native';
 import { createDeviceLocale } from './deviceLocale.native';
@@ -41,6 +43,8 @@ export function createPlatform(): Platform {
     packageInfo: createPackageInfo(),
     inAppReview: createInAppReview(),
     urlOpener: createUrlOpener(),
+    appSettings: createAppSettings(),
+    biometrics: createBiometrics(),
     push: firebase?.push ?? inertPush(),
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),

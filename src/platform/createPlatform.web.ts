@@ -1,4 +1,6 @@
 import { settings } from '../config';
+import { createAppSettings } from './appSettings.web';
+import { createBiometrics } from './biometrics.web';
 import { createAppLifecycle } from './appLifecycle.web';
 import { createDeviceLocale } from './deviceLocale.web';
 import { createHttp } from './http.web';
@@ -37,6 +39,8 @@ export function createPlatform(): Platform {
     packageInfo: createPackageInfo(),
     inAppReview: createInAppReview(),
     urlOpener: createUrlOpener(),
+    appSettings: createAppSettings(),
+    biometrics: createBiometrics(secureStorage),
     push: createPush(settings.webPushKey),
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),

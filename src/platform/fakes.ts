@@ -2,6 +2,11 @@
 // ports (storage keeps values, lifecycle and locale notify their listeners) and
 // record what the services asked of them, so tests can look.
 import type {
+  AppSettingsPort,
+  BiometricPromptTexts,
+  BiometricResult,
+  BiometricsPort,
+  NotificationSettingsOutcome,
   AnalyticsParameters,
   AnalyticsPort,
   AppLifecyclePort,
@@ -454,7 +459,63 @@ export class FakeStreamPlayerPort implements StreamPlayerPort {
     createElement('View', { testID: `stream-surface ${(player as FakeStreamPlayer).url}`, style });
 }
 
+export class FakeAppSettings implements AppSettingsPort {
+  requests = 0;
+  constructor(public outcome: NotificationSettingsOutcome = 'opened') {}
+  async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
+    this.requests++;
+    return this.outcome;
+  }
+}
+
+/**
+ * The biometric check as a test drives it: each prompt stays open until the test settles
+ * it with `finish`, or the service cancels it.
+ */
+export class FakeBiometrics implements BiometricsPort {
+  available = true;
+  /** Answer of `isDeviceSupported`; an Error makes it reject. */
+  supported: boolean | Error = true;
+  enrolled: string[] = [];
+  enrollResult = true;
+  readonly prompts: BiometricPromptTexts[] = [];
+  cancels = 0;
+  private pending: ((result: BiometricResult) => void) | undefined;
+
+  async canCheckBiometrics(): Promise<boolean> {
+    return this.available;
+  }
+  async isDeviceSupported(): Promise<boolean> {
+    if (this.supported instanceof Error) throw this.supported;
+    return this.supported;
+  }
+  async enroll(userName: string): Promise<boolean> {
+    this.enrolled.push(userName);
+    return this.enrollResult;
+  }
+  authenticate(texts: BiometricPromptTexts): Promise<BiometricResult> {
+    this.prompts.push(texts);
+    return new Promise((resolve) => (this.pending = resolve));
+  }
+  cancel(): void {
+    this.cancels++;
+    this.finish({ outcome: 'cancelled' });
+  }
+  /** Whether a prompt is open. */
+  get prompting(): boolean {
+    return this.pending !== undefined;
+  }
+  /** Test control: the open prompt ends with `result`. */
+  finish(result: BiometricResult): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    pending?.(result);
+  }
+}
+
 export interface FakePlatform extends Platform {
+  appSettings: FakeAppSettings;
+  biometrics: FakeBiometrics;
   secureStorage: FakeSecureStorage;
   appLifecycle: FakeAppLifecycle;
   process: FakeProcess;
@@ -488,6 +549,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     packageInfo: new FakePackageInfo(),
     inAppReview: new FakeInAppReview(),
     urlOpener: new FakeUrlOpener(),
+    appSettings: new FakeAppSettings(),
+    biometrics: new FakeBiometrics(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     visibility: new FakeVisibility(),

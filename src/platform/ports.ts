@@ -150,6 +150,57 @@ export interface UrlOpenerPort {
   open(url: string): Promise<void>;
 }
 
+/** What became of the request for the notification settings. */
+export type NotificationSettingsOutcome =
+  /** The system's settings page of this app was opened. */
+  | 'opened'
+  /** The user allowed notifications (browser). */
+  | 'granted'
+  /** Notifications are blocked; only the browser's site settings can allow them again. */
+  | 'denied'
+  /** This browser offers no notifications. */
+  | 'unsupported';
+
+export interface AppSettingsPort {
+  /** Leads the user to where this app's notifications are set. */
+  openNotificationSettings(): Promise<NotificationSettingsOutcome>;
+}
+
+/** How a biometric prompt ended. */
+export type BiometricResult =
+  | { outcome: 'success' }
+  /** The user chose the PIN instead, or dismissed the prompt. */
+  | { outcome: 'cancelled' }
+  | { outcome: 'failed'; error: string };
+
+/** The texts of the biometric prompt, already translated. */
+export interface BiometricPromptTexts {
+  /** Shown as the reason of the check (the login's user name). */
+  reason: string;
+  title: string;
+  cancel: string;
+  settings: string;
+  settingsDescriptionAndroid: string;
+  settingsDescriptionIos: string;
+  lockOutIos: string;
+}
+
+/** The device's biometric check (or, in a browser, its platform authenticator). */
+export interface BiometricsPort {
+  /** Whether the device can check biometrics at all (read once at start-up). */
+  canCheckBiometrics(): Promise<boolean>;
+  /** Whether biometrics are set up and usable now; may reject. */
+  isDeviceSupported(): Promise<boolean>;
+  /**
+   * Prepares the check when biometric unlock is switched on (the browser creates its
+   * credential here); resolves false when the user or the device refused.
+   */
+  enroll(userName: string): Promise<boolean>;
+  authenticate(texts: BiometricPromptTexts): Promise<BiometricResult>;
+  /** Ends a running prompt, where the platform can. */
+  cancel(): void;
+}
+
 /** Everything the composition root hands to the services. */
 export interface Platform {
   secureStorage: SecureStoragePort;
@@ -164,6 +215,8 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   inAppReview: InAppReviewPort;
   urlOpener: UrlOpenerPort;
+  appSettings: AppSettingsPort;
+  biometrics: BiometricsPort;
   push: PushMessagingPort;
   localNotifications: LocalNotificationsPort;
   /** Absent where the deployment has no remote configuration: the switch-off check is skipped. */

@@ -10,6 +10,7 @@ import { createFetchHttp, type FetchLike } from '../../platform/http.web';
 import {
   FakeAnalytics,
   FakeAppLifecycle,
+  FakeBiometrics,
   FakeCrashReporting,
   FakePerformance,
   FakeSecureStorage,
@@ -21,6 +22,7 @@ import {
   type SimulatorOptions,
 } from '../../../tools/simulator/simulator';
 import { ServiceHost, register } from '../ioc/serviceHost';
+import { LocalAuthService } from '../local_auth/localAuthService';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
@@ -72,6 +74,10 @@ export async function createStoreRig(
   const scaffold = new ScaffoldMessengerManagerService();
   register(LogService, new LogService(crashReporting, new FakeAnalytics(), performance));
   register(NavigationService, navigation);
+  register(
+    LocalAuthService,
+    new LocalAuthService({ biometrics: new FakeBiometrics(), storage: new FakeSecureStorage() }),
+  );
   register(ScaffoldMessengerManagerService, scaffold);
   await new ServiceHost().initializeServices();
 

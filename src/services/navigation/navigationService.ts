@@ -130,6 +130,45 @@ export class NavigationService extends RxService {
     navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   }
 
+  /** Whether the navigator exists (the root component has drawn it). */
+  get hasNavigator(): boolean {
+    return this.navigator !== undefined;
+  }
+
+  /** The id of the route on top (its `resultId`), absent before the navigator exists. */
+  topRouteId(): number | undefined {
+    const state = this.navigator?.getRootState();
+    const top = state?.routes[state.routes.length - 1];
+    return (top?.params as RouteParams | undefined)?.resultId;
+  }
+
+  /**
+   * Pushes `routeName` over the current screen and answers the new route's id, by which
+   * `removeRoute` finds it; absent before the navigator exists. The route decides its own
+   * transition.
+   */
+  pushRoute(routeName: string): number | undefined {
+    const navigator = this.navigator;
+    if (!navigator) return undefined;
+    const resultId = nextResultId++;
+    navigator.dispatch(StackActions.push(routeName, { resultId }));
+    return resultId;
+  }
+
+  /** Removes exactly the route pushed as `id`, wherever it is in the stack; those above stay. */
+  removeRoute(id: number): void {
+    const navigator = this.navigator;
+    const state = navigator?.getRootState();
+    const route = state?.routes.find((r) => (r.params as RouteParams | undefined)?.resultId === id);
+    if (!navigator || !state || !route) return;
+    programmaticBack++;
+    try {
+      navigator.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    } finally {
+      programmaticBack--;
+    }
+  }
+
   /** Pops the top route (a dialog included); silent before the navigator exists. */
   goBack(): void {
     const navigator = this.navigator;

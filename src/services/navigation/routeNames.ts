@@ -13,17 +13,30 @@ export const appRoutes = [
   '/camFullScreen',
   '/licenses',
   '/appDisabled',
+  '/pinRegistration',
+  '/pinValidation',
+  '/pinChange',
 ] as const;
 
 /**
  * Routes that only the app itself opens, never an address: the camera page is built from
  * the camera record it is given, the disabled page follows the remote switch.
  */
-export const appOnlyRoutes: readonly string[] = ['/camFullScreen', '/appDisabled'];
+export const appOnlyRoutes: readonly string[] = [
+  '/camFullScreen',
+  '/appDisabled',
+  // The PIN screens are full-screen dialogs of the lock settings.
+  '/pinRegistration',
+  '/pinValidation',
+  '/pinChange',
+];
 
 export function isOpenedByAppOnly(name: string): boolean {
   return appOnlyRoutes.includes(name);
 }
+
+/** The lock screen's route: pushed only by the lock service, never named by an address. */
+export const LOCK_SCREEN_ROUTE = '/__lockScreen';
 
 /** The screen for a name that no route has. */
 export const NOT_FOUND_ROUTE = '/__notFound';

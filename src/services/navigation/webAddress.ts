@@ -1,5 +1,5 @@
 import { DIALOG_ROUTE } from './dialogs';
-import { NOT_FOUND_ROUTE, isKnownRoute, isOpenedByAppOnly } from './routeNames';
+import { LOCK_SCREEN_ROUTE, NOT_FOUND_ROUTE, isKnownRoute, isOpenedByAppOnly } from './routeNames';
 
 // In the browser the address bar names the screen on top, so a reload or a link lands on
 // it again. An address is outside input: whatever it says, the app starts through the
@@ -67,11 +67,14 @@ interface StateRoute {
 
 /**
  * The address of a navigator state: the route on top that is no dialog (dialogs have
- * nothing to answer after a reload), by its name alone.
+ * nothing to answer after a reload) nor the lock screen, by its name alone.
  */
 export function addressForState(state: { routes: readonly StateRoute[]; index?: number }): string {
   const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  const top = shown.filter((route) => route.name !== DIALOG_ROUTE).at(-1);
+  // The lock screen has no address either: the address stays that of the screen it covers.
+  const top = shown
+    .filter((route) => route.name !== DIALOG_ROUTE && route.name !== LOCK_SCREEN_ROUTE)
+    .at(-1);
   if (!top || top.name === '/') return '/';
   const name =
     top.name === NOT_FOUND_ROUTE

@@ -1,0 +1,227 @@
+import type { BiometricResult, BiometricsPort, SecureStoragePort } from './ports';
+
+/** Where the unlock credential's id and public key are kept (removed with every key at logout). */
+export const WEB_CREDENTIAL_KEY = 'webauthn_credential';
+
+const ES256 = -7;
+const RS256 = -257;
+const USER_VERIFIED = 0x04;
+
+interface StoredCredential {
+  id: string;
+  publicKey: string;
+  algorithm: number;
+}
+
+function toBase64(bytes: ArrayBuffer | Uint8Array): string {
+  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  let text = '';
+  for (const byte of view) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+function randomBytes(length: number): Uint8Array<ArrayBuffer> {
+  return crypto.getRandomValues(new Uint8Array(length));
+}
+
+/** An ECDSA signature as the authenticator gives it (DER) in the raw r || s form WebCrypto takes. */
+export function derToRawSignature(der: Uint8Array): Uint8Array<ArrayBuffer> {
+  const raw = new Uint8Array(64);
+  let offset = 2;
+  if (der[0] !== 0x30) throw new Error('Malformed signature');
+  if (der[1] & 0x80) offset += der[1] & 0x7f;
+  for (let part = 0; part < 2; part++) {
+    if (der[offset] !== 0x02) throw new Error('Malformed signature');
+    let length = der[offset + 1];
+    let start = offset + 2;
+    offset = start + length;
+    while (length > 32 && der[start] === 0) {
+      start++;
+      length--;
+    }
+    if (length > 32) throw new Error('Malformed signature');
+    raw.set(der.subarray(start, start + length), part * 32 + (32 - length));
+  }
+  return raw;
+}
+
+async function verifySignature(
+  stored: StoredCredential,
+  authenticatorData: ArrayBuffer,
+  clientDataJSON: ArrayBuffer,
+  signature: ArrayBuffer,
+): Promise<boolean> {
+  const digest = await crypto.subtle.digest('SHA-256', clientDataJSON);
+  const signed = new Uint8Array(authenticatorData.byteLength + digest.byteLength);
+  signed.set(new Uint8Array(authenticatorData), 0);
+  signed.set(new Uint8Array(digest), authenticatorData.byteLength);
+  const spki = fromBase64(stored.publicKey);
+  if (stored.algorithm === ES256) {
+    const key = await crypto.subtle.importKey(
+      'spki',
+      spki,
+      { name: 'ECDSA', namedCurve: 'P-256' },
+      false,
+      ['verify'],
+    );
+    return crypto.subtle.verify(
+      { name: 'ECDSA', hash: 'SHA-256' },
+      key,
+      derToRawSignature(new Uint8Array(signature)),
+      signed,
+    );
+  }
+  if (stored.algorithm === RS256) {
+    const key = await crypto.subtle.importKey(
+      'spki',
+      spki,
+      { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' },
+      false,
+      ['verify'],
+    );
+    return crypto.subtle.verify('RSASSA-PKCS1-v1_5', key, signature, signed);
+  }
+  return false;
+}
+
+/**
+ * The device's biometrics in a browser: a credential of the platform authenticator (the
+ * fingerprint reader or face camera of the computer or phone) that requires user
+ * verification. It is created when biometric unlock is switched on; unlocking asks the
+ * authenticator to sign a fresh challenge and checks the signature with the public key kept
+ * from the creation, so an answer that merely claims success does not unlock.
+ */
+export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
+  let running: AbortController | undefined;
+
+  const platformAuthenticator = async () => {
+    if (typeof PublicKeyCredential === 'undefined' || !window.isSecureContext) return false;
+    try {
+      return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
+    } catch {
+      return false;
+    }
+  };
+
+  const storedCredential = async (): Promise<StoredCredential | undefined> => {
+    const text = await storage.read(WEB_CREDENTIAL_KEY);
+    if (!text) return undefined;
+    try {
+      const value = JSON.parse(text) as Partial<StoredCredential>;
+      if (typeof value.id !== 'string' || typeof value.publicKey !== 'string') return undefined;
+      return { id: value.id, publicKey: value.publicKey, algorithm: Number(value.algorithm) };
+    } catch {
+      return undefined;
+    }
+  };
+
+  return {
+    canCheckBiometrics: platformAuthenticator,
+
+    async isDeviceSupported() {
+      return (await platformAuthenticator()) && (await storedCredential()) !== undefined;
+    },
+
+    async enroll(userName) {
+      if (!(await platformAuthenticator())) return false;
+      try {
+        const credential = (await navigator.credentials.create({
+          publicKey: {
+            challenge: randomBytes(32),
+            rp: { name: 'Korvo Control' },
+            user: { id: randomBytes(16), name: userName, displayName: userName },
+            pubKeyCredParams: [
+              { type: 'public-key', alg: ES256 },
+              { type: 'public-key', alg: RS256 },
+            ],
+            authenticatorSelection: {
+              authenticatorAttachment: 'platform',
+              userVerification: 'required',
+              residentKey: 'discouraged',
+            },
+            attestation: 'none',
+            timeout: 60000,
+          },
+        })) as PublicKeyCredential | null;
+        const response = credential?.response as AuthenticatorAttestationResponse | undefined;
+        const publicKey = response?.getPublicKey();
+        if (!credential || !response || !publicKey) return false;
+        const stored: StoredCredential = {
+          id: toBase64(credential.rawId),
+          publicKey: toBase64(publicKey),
+          algorithm: response.getPublicKeyAlgorithm(),
+        };
+        await storage.write(WEB_CREDENTIAL_KEY, JSON.stringify(stored));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    async authenticate(): Promise<BiometricResult> {
+      const stored = await storedCredential();
+      if (!stored) return { outcome: 'failed', error: 'not_enrolled' };
+      running?.abort();
+      const controller = new AbortController();
+      running = controller;
+      const challenge = randomBytes(32);
+      try {
+        const assertion = (await navigator.credentials.get({
+          signal: controller.signal,
+          publicKey: {
+            challenge,
+            allowCredentials: [{ type: 'public-key', id: fromBase64(stored.id) }],
+            userVerification: 'required',
+            timeout: 60000,
+          },
+        })) as PublicKeyCredential | null;
+        const response = assertion?.response as AuthenticatorAssertionResponse | undefined;
+        if (!assertion || !response) return { outcome: 'cancelled' };
+        const flags = new Uint8Array(response.authenticatorData)[32] ?? 0;
+        const client = JSON.parse(new TextDecoder().decode(response.clientDataJSON)) as {
+          type?: string;
+          challenge?: string;
+        };
+        const expected = toBase64(challenge)
+          .replace(/\+/g, '-')
+          .replace(/\//g, '_')
+          .replace(/=+$/, '');
+        const valid =
+          toBase64(assertion.rawId) === stored.id &&
+          (flags & USER_VERIFIED) !== 0 &&
+          client.type === 'webauthn.get' &&
+          client.challenge === expected &&
+          (await verifySignature(
+            stored,
+            response.authenticatorData,
+            response.clientDataJSON,
+            response.signature,
+          ));
+        return valid ? { outcome: 'success' } : { outcome: 'failed', error: 'invalid_assertion' };
+      } catch (error) {
+        // Declined, timed out or aborted: the PIN pad stays the way in.
+        if (
+          error instanceof DOMException &&
+          ['NotAllowedError', 'AbortError'].includes(error.name)
+        ) {
+          return { outcome: 'cancelled' };
+        }
+        return { outcome: 'failed', error: error instanceof Error ? error.name : 'unknown' };
+      } finally {
+        if (running === controller) running = undefined;
+      }
+    },
+
+    cancel() {
+      running?.abort();
+      running = undefined;
+    },
+  };
+}

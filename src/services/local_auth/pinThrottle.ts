@@ -1,0 +1,84 @@
+import type { SecureStoragePort } from '../../platform/ports';
+
+/** Wrong PINs in a row that are answered at once; each further one makes the next wait. */
+export const FREE_PIN_ATTEMPTS = 5;
+export const FIRST_PIN_WAIT_MS = 30_000;
+export const MAX_PIN_WAIT_MS = 15 * 60_000;
+
+/** Where the count and the time of the next allowed attempt are kept across restarts. */
+export const ThrottleKeys = Object.freeze({
+  failures: 'pin_failed_attempts',
+  nextAttemptAt: 'pin_next_attempt_at',
+} as const);
+
+/** The wait after `failures` wrong PINs in a row: none for the first five, then 30 s doubling up to 15 min. */
+export function waitAfterFailures(failures: number): number {
+  if (failures < FREE_PIN_ATTEMPTS) return 0;
+  return Math.min(FIRST_PIN_WAIT_MS * 2 ** (failures - FREE_PIN_ATTEMPTS), MAX_PIN_WAIT_MS);
+}
+
+function readCount(text: string | null): number {
+  if (text === null) return 0;
+  const value = Number(text);
+  // A count the app did not write keeps the entry throttled rather than freeing it.
+  return Number.isInteger(value) && value >= 0 ? value : FREE_PIN_ATTEMPTS;
+}
+
+/**
+ * Slows down PIN guessing: after five wrong PINs in a row every attempt waits, the wait
+ * doubling from 30 s to 15 min. The count and the time of the next allowed attempt live in
+ * secure storage, so ending the app does not reset them; a right PIN or a successful
+ * biometric check does.
+ */
+export class PinThrottle {
+  private failures = 0;
+  private nextAttemptAt: number | undefined;
+
+  constructor(
+    private readonly storage: SecureStoragePort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async load(): Promise<void> {
+    this.failures = readCount(await this.storage.read(ThrottleKeys.failures));
+    const next = Number(await this.storage.read(ThrottleKeys.nextAttemptAt));
+    this.nextAttemptAt = Number.isFinite(next) && next > 0 ? next : undefined;
+  }
+
+  get failureCount(): number {
+    return this.failures;
+  }
+
+  /**
+   * Milliseconds until the next attempt is taken; 0 when it is now. Never more than the
+   * wait the count allows, so a clock set back does not lock the entry for longer.
+   */
+  remainingMs(): number {
+    if (this.nextAttemptAt === undefined) return 0;
+    const left = this.nextAttemptAt - this.now();
+    return Math.max(0, Math.min(left, waitAfterFailures(this.failures)));
+  }
+
+  /** The time of the next allowed attempt while one has to wait, else absent. */
+  blockedUntil(): number | undefined {
+    const left = this.remainingMs();
+    return left > 0 ? this.now() + left : undefined;
+  }
+
+  async recordFailure(): Promise<void> {
+    this.failures++;
+    const wait = waitAfterFailures(this.failures);
+    this.nextAttemptAt = wait > 0 ? this.now() + wait : undefined;
+    await this.storage.write(ThrottleKeys.failures, String(this.failures));
+    if (this.nextAttemptAt === undefined) await this.storage.delete(ThrottleKeys.nextAttemptAt);
+    else await this.storage.write(ThrottleKeys.nextAttemptAt, String(this.nextAttemptAt));
+  }
+
+  async reset(): Promise<void> {
+    if (this.failures === 0 && this.nextAttemptAt === undefined) return;
+    this.failures = 0;
+    this.nextAttemptAt = undefined;
+    await this.storage.delete(ThrottleKeys.failures);
+    await this.storage.delete(ThrottleKeys.nextAttemptAt);
+  }
+}
