@@ -61,3 +61,17 @@ test.each([
   fireEvent.press(button);
   expect(onPressed).not.toHaveBeenCalled();
 });
+
+test.each([
+  // [status, isOn, checked]
+  [ESumStateStatus.ok, true, true],
+  [ESumStateStatus.ok, false, false],
+  // A status icon is no toggle state: it says nothing of on.
+  [ESumStateStatus.locked, true, false],
+])('%s, on %p: announced as checked %p, never as selected', (status, isOn, checked) => {
+  renderButton(status, isOn);
+  const button = screen.getByRole('button', { name: /^Hall/ });
+  expect(button.props.accessibilityState).toMatchObject({ checked });
+  expect(button.props.accessibilityState?.selected).toBeUndefined();
+  expect(button.props['aria-selected']).toBeUndefined();
+});
