@@ -26,7 +26,7 @@ export function DialogCard({ title, children, actions, testID }: DialogCardProps
       style={[styles.card, { backgroundColor: theme.colors.elevation.level3 }]}
     >
       {title !== undefined && (
-        <Text variant="headlineSmall" role="heading" style={styles.title}>
+        <Text variant="headlineSmall" role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
       )}

@@ -7,6 +7,7 @@ import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
 import type { AppTheme } from '../../themes';
 import { ICONS } from '../../widgets/icons';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 
 /** The top bar's height. */
@@ -88,15 +89,9 @@ export function SearchAppBar({
               variant={icon.style}
               color={theme.colors.onSurface}
             />
-            <Text
-              variant="titleLarge"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              role="heading"
-              style={styles.titleText}
-            >
+            <ScreenTitle variant="titleLarge" style={styles.titleText}>
               {title}
-            </Text>
+            </ScreenTitle>
           </>
         )}
       </View>

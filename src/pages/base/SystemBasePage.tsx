@@ -259,7 +259,7 @@ const NoItemsFound: ComponentType = () => <CenteredNoItemsFound />;
 
 function PageHeader({ title }: { title: string }): ReactNode {
   return (
-    <Text variant="titleSmall" role="heading" style={styles.header}>
+    <Text variant="titleSmall" role="heading" aria-level={2} style={styles.header}>
       {title}
     </Text>
   );

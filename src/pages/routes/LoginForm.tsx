@@ -11,6 +11,7 @@ import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ConstrainedWidth } from '../../widgets/ConstrainedWidth';
 import { ICONS } from '../../widgets/icons';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 
@@ -148,9 +149,7 @@ export function LoginForm({
             )}
             onPress={() => resolve(NavigationService).goBack()}
           />
-          <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
+          <ScreenTitle style={styles.title}>{title}</ScreenTitle>
         </Appbar.Header>
       }
       body={body}
