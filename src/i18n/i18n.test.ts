@@ -153,8 +153,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 277 keys', () => {
-    expect(englishKeys).toHaveLength(277);
+  test('English has the 301 keys', () => {
+    expect(englishKeys).toHaveLength(301);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

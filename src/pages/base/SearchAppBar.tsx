@@ -106,7 +106,7 @@ export function SearchAppBar({
         )}
         disabled={!enabled}
         onPress={toggle}
-        accessibilityLabel={t.searchItem}
+        accessibilityLabel={isSearching ? t.closeSearch : t.searchItem}
         accessibilityState={{ disabled: !enabled, expanded: isSearching }}
         testID="search-button"
       />

@@ -93,7 +93,7 @@ const headers = () =>
   list()
     .queryAllByRole('heading')
     .map((n) => n.props.children as string);
-const searchButton = () => screen.getByRole('button', { name: 'Search in items' });
+const searchButton = () => screen.getByRole('button', { name: /^(Search in items|Close search)$/ });
 const filterButton = () => screen.getByRole('button', { name: /^Filtering: / });
 const searchField = () => screen.getByPlaceholderText('Search in items');
 
@@ -173,7 +173,10 @@ test.each([
 ])('searching %p shows %p', async (text, names) => {
   renderPage(KITCHEN);
   await settle();
+  expect(searchButton()).toHaveAccessibleName('Search in items');
   fireEvent.press(searchButton());
+  // Open, the same button closes the search and is named for that.
+  expect(searchButton()).toHaveAccessibleName('Close search');
   fireEvent.changeText(searchField(), text);
   expect(shownNames()).toEqual(names);
   if (names.length === 0) expect(screen.getByText('No items found')).toBeOnTheScreen();

@@ -219,7 +219,7 @@ function HomeBar({
         <ScreenTitle style={styles.title}>{session.korvo?.korvoname?.value ?? ''}</ScreenTitle>
       </View>
       <IconButton
-        accessibilityLabel="Alarm"
+        accessibilityLabel={messages.alarmButton}
         disabled={!message}
         icon={({ size }) => (
           <SymbolIcon

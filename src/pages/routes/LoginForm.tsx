@@ -113,7 +113,8 @@ export function LoginForm({
                 right={
                   field.secret ? (
                     <TextInput.Icon
-                      accessibilityLabel={field.label}
+                      accessibilityLabel={obscured ? t.showPassword : t.hidePassword}
+                      testID="secret-visibility"
                       onPress={() => setObscured((value) => !value)}
                       icon={({ size }) => (
                         <SymbolIcon
