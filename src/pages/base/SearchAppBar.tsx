@@ -1,7 +1,7 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
