@@ -88,14 +88,17 @@ describe('state accents', () => {
     ['dynamic dark', Themes.darkTheme(schemeFromSeed(0xff6750a4, true))],
   ] as const;
 
-  it.each(themes)('%s: yellow and orange reach 3:1 against the cards and the screen', (_, theme) => {
-    const { yellow, orange } = accents(theme);
-    for (const accent of [yellow, orange]) {
-      for (const ground of [theme.colors.elevation.level1, theme.colors.background]) {
-        expect(contrast(accent, ground)).toBeGreaterThanOrEqual(3);
+  it.each(themes)(
+    '%s: yellow and orange reach 3:1 against the cards and the screen',
+    (_, theme) => {
+      const { yellow, orange } = accents(theme);
+      for (const accent of [yellow, orange]) {
+        for (const ground of [theme.colors.elevation.level1, theme.colors.background]) {
+          expect(contrast(accent, ground)).toBeGreaterThanOrEqual(3);
+        }
       }
-    }
-  });
+    },
+  );
 
   it.each(themes)('%s: each keeps the hue of its harmonised colour', (_, theme) => {
     const { yellow, orange } = accents(theme);

@@ -86,12 +86,12 @@ export const IconStateButton = memo(function IconStateButton({
       disabled={!ok}
       onPress={ok ? onPressed : undefined}
       accessibilityLabel={label || undefined}
-      // A toggle: on the devices its state is "checked"; the web has no accessibilityState and
-      // says it as a pressed button.
+      // A toggle: the devices announce its on state from accessibilityState; the web has
+      // none and says it as a pressed button (aria-selected does not belong on a button).
       accessibilityState={
-        Platform.OS === 'web' ? { disabled: !ok } : { disabled: !ok, checked: ok && isOn }
+        Platform.OS === 'web' ? { disabled: !ok } : { disabled: !ok, selected: isOn }
       }
-      aria-pressed={Platform.OS === 'web' ? ok && isOn : undefined}
+      aria-pressed={Platform.OS === 'web' ? isOn : undefined}
       style={styles.button}
     />
   );
