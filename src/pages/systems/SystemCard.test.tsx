@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TestProviders } from '../../widgets/testProviders';
@@ -30,16 +29,10 @@ describe('SliderLabel', () => {
   });
 
   test('a label that leaves gives its width back', () => {
-    let hide: () => void = () => undefined;
-    function Switchable() {
-      const [shown, setShown] = useState(true);
-      hide = () => setShown(false);
-      return <Card withColor={shown} />;
-    }
-    render(<Switchable />);
+    const view = render(<Card />);
     fireEvent(screen.getByText('Jas'), 'layout', layout(23));
     fireEvent(screen.getByText('Barva'), 'layout', layout(40));
-    act(() => hide());
+    view.rerender(<Card withColor={false} />);
     expect(boxWidth('brightness')).toBe(23);
   });
 
