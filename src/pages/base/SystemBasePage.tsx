@@ -40,6 +40,9 @@ import { SearchAppBar } from './SearchAppBar';
 
 const FILTER_ICON = ICONS.filter.codePoint;
 
+/** The widest the list grows on a wide window: cards and sliders stay readable, centred. */
+export const LIST_MAX_WIDTH = 840;
+
 export interface SystemBasePageProps<T extends ListItem> {
   /** The screen's translated title. */
   title: string;
@@ -228,6 +231,7 @@ export function SystemBasePage<T extends ListItem>({
             stickySectionHeadersEnabled={false}
             ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
             contentContainerStyle={[
+              styles.content,
               showNoItemsFound ? styles.fill : undefined,
               { paddingBottom: insets?.bottom ?? 0 },
             ]}
@@ -273,6 +277,7 @@ function WebRefreshIndicator() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  content: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   fill: { flexGrow: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   menuItem: { height: 48 },
