@@ -81,7 +81,7 @@ describe('scenes, doors, audio and switches against the controller', () => {
       .map((r) => Date.parse(r.time) - Date.parse(last.time));
   }
 
-  const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
+  const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria-pressed');
 
   it('starts an action at once with 1 and shows what the controller reports five seconds later', async () => {
     await openSystem('Actions', 'actionCarditem0', 'actions/status/');

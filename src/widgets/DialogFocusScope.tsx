@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 export interface DialogFocusScopeProps {
@@ -27,6 +27,13 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
 /** Open dialogs, the newest last: only it takes the keys. */
 const scopes: HTMLElement[] = [];
 
+let returnedTo: Element | null = null;
+
+/** Whether the focus is on the control that a closing dialog handed it back to. */
+export function focusJustReturned(): boolean {
+  return returnedTo !== null && document.activeElement === returnedTo;
+}
+
 /**
  * Keeps the keyboard inside a modal dialog. On the web: the focus moves into the dialog when
  * it opens (unless a field of it took the focus already), Tab and Shift+Tab wrap around inside
@@ -41,11 +48,16 @@ export function DialogFocusScope({ onEscape, children }: DialogFocusScopeProps) 
     escape.current = onEscape;
   });
 
+  // What had the focus before the dialog: read while rendering, before a field of the
+  // dialog takes it with its autofocus.
+  const [before] = useState(() =>
+    Platform.OS === 'web' ? (document.activeElement as HTMLElement | null) : null,
+  );
+
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const root = ref.current as unknown as HTMLElement | null;
     if (!root) return;
-    const before = document.activeElement as HTMLElement | null;
     scopes.push(root);
 
     const focusInside = () => {
@@ -100,9 +112,12 @@ export function DialogFocusScope({ onEscape, children }: DialogFocusScopeProps) 
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       scopes.splice(scopes.indexOf(root), 1);
-      if (before && before.isConnected) before.focus();
+      if (before && before !== document.body && before.isConnected) {
+        before.focus();
+        returnedTo = before;
+      }
     };
-  }, []);
+  }, [before]);
 
   return (
     <View

@@ -1,26 +1,29 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
-import type { VariantProp } from 'react-native-paper/lib/typescript/components/Typography/types';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { focusJustReturned } from './DialogFocusScope';
 
 export interface ScreenTitleProps {
   children: ReactNode;
-  variant?: VariantProp<never>;
+  variant?: 'headlineSmall' | 'titleLarge';
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /**
- * Moves the keyboard focus to `target` when its screen comes to the front, unless the focus
- * is inside that screen already (a dialog over it has just closed and handed it back).
+ * Moves the keyboard focus to `target`, unless a dialog over its screen has just closed and
+ * handed the focus back to the control that opened it. Whether the focus is there now.
  */
-export function focusTitle(target: HTMLElement): void {
-  const active = document.activeElement;
-  const screen = target.closest('[data-screen]');
-  if (active && active !== document.body && screen?.contains(active)) return;
+export function focusTitle(target: HTMLElement): boolean {
+  if (focusJustReturned()) return true;
   target.focus({ preventScroll: true });
+  return document.activeElement === target;
 }
+
+/** How long a title keeps trying: a screen still coming in cannot take the focus yet. */
+const FOCUS_TRY_MS = 2000;
 
 /**
  * The title of a screen: its first-level heading. On the web it takes the keyboard focus
@@ -33,19 +36,25 @@ export function ScreenTitle({
   style,
   testID,
 }: ScreenTitleProps) {
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
-  const ref = useRef<unknown>(null);
+  // The platform's own text, whose ref is the element itself on the web (the themed text
+  // component hands out a wrapper).
+  const ref = useRef<Text>(null);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     let frame = 0;
     const focusSoon = () => {
       cancelAnimationFrame(frame);
+      const until = performance.now() + FOCUS_TRY_MS;
       // After the screen's own first frame, where its fields may have taken the focus.
-      frame = requestAnimationFrame(() => {
-        const node = ref.current as HTMLElement | null;
-        if (node && node.isConnected) focusTitle(node);
-      });
+      const attempt = () => {
+        const node = ref.current as unknown as HTMLElement | null;
+        if (!node || !node.isConnected || focusTitle(node) || performance.now() > until) return;
+        frame = requestAnimationFrame(attempt);
+      };
+      frame = requestAnimationFrame(attempt);
     };
     if (!navigation || navigation.isFocused()) focusSoon();
     const unsubscribe = navigation?.addListener('focus', focusSoon);
@@ -57,15 +66,14 @@ export function ScreenTitle({
 
   return (
     <Text
-      ref={ref as never}
-      variant={variant}
+      ref={ref}
       numberOfLines={1}
       ellipsizeMode="tail"
       role="heading"
       aria-level={1}
       testID={testID}
       {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
-      style={[styles.title, style]}
+      style={[theme.fonts[variant], { color: theme.colors.onSurface }, styles.title, style]}
     >
       {children}
     </Text>

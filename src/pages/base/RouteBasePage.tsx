@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ export function RouteBasePage({
 }) {
   const theme = useTheme();
   return (
-    <View {...screenMarker} style={[styles.frame, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.frame, { backgroundColor: theme.colors.background }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.frame}>
         {appBar}
         <View style={styles.body}>{body}</View>
@@ -28,9 +28,6 @@ export function RouteBasePage({
     </View>
   );
 }
-
-/** Marks the screen on the web (`data-screen`): its title keeps a focus already inside it. */
-const screenMarker = (Platform.OS === 'web' ? { dataSet: { screen: '' } } : {}) as object;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

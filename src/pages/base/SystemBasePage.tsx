@@ -224,6 +224,8 @@ export function SystemBasePage<T extends ListItem>({
           {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
           <SectionList<T, PageSection<T>>
             testID="system-list"
+            // A list of cards without controls still scrolls by keyboard: it is a stop itself.
+            {...(Platform.OS === 'web' ? { focusable: true, 'aria-label': title } : null)}
             sections={sections}
             keyExtractor={(item, index) => item.key || String(index)}
             renderItem={renderItem}

@@ -104,7 +104,12 @@ export function LoginForm({
                 submitBehavior={last ? 'blurAndSubmit' : 'submit'}
                 onSubmitEditing={() => (last ? login() : inputs[index + 1].current?.focus())}
                 left={
+                  // Decoration only: the field's label says what it is.
                   <TextInput.Icon
+                    accessible={false}
+                    focusable={false}
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
                     icon={({ color, size }) => (
                       <SymbolIcon codePoint={field.icon} color={color} size={size} />
                     )}
