@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Appbar, Button, IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -16,6 +22,9 @@ import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 
 const EYE_ICON = ICONS.showSecret.codePoint;
+
+/** Keeps a leading field icon out of the tab order on the web (it is drawn as a button). */
+const DECORATION = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 const BACK_ICON = ICONS.back.codePoint;
 
 export interface LoginField {
@@ -108,6 +117,7 @@ export function LoginForm({
                   <TextInput.Icon
                     accessible={false}
                     focusable={false}
+                    {...DECORATION}
                     aria-hidden
                     importantForAccessibility="no-hide-descendants"
                     icon={({ color, size }) => (
