@@ -225,3 +225,14 @@ test('a republished session redraws only the cards whose record changed', async 
   act(() => harness.republish());
   expect(harness.builds).toEqual(['item1']);
 });
+
+test('the screen title is the first heading level, each page header the second', async () => {
+  renderPage(KITCHEN);
+  await settle();
+  const levels = screen
+    .getAllByRole('heading')
+    .map((h) => [h.props.children, h.props['aria-level']] as const);
+  expect(levels[0]).toEqual(['Lights', 1]);
+  expect(levels.slice(1)).toEqual(headers().map((title) => [title, 2]));
+  expect(levels.length).toBeGreaterThan(2);
+});
