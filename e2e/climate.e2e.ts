@@ -113,9 +113,9 @@ describe('climate screens against the controller', () => {
     ]);
 
     const power = page.getByTestId('hotWaterSwitchitem0');
-    await expect(power.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(power.getAttribute('aria-pressed')).resolves.toBe('true');
     await power.click();
-    await expect(power.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(power.getAttribute('aria-pressed')).resolves.toBe('false');
     await tank.getByText('State: Off', { exact: true }).waitFor();
     expect((await waitForCommands(2, start))[1]).toEqual({
       path: 'hotwater_systems/item0/scmd/set',

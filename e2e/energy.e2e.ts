@@ -60,13 +60,13 @@ describe('energy and security screens against the controller', () => {
     await expect(card.getByText('Bereich 1', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(card.getByText('Bereich 2', { exact: true }).isVisible()).resolves.toBe(true);
     const zone1 = page.getByTestId('alarmZoneButton1item0');
-    await expect(zone1.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(zone1.getAttribute('aria-pressed')).resolves.toBe('false');
     const start = simulator.requests.length;
     slowCommands(1);
     await zone1.click();
-    await expect(zone1.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(zone1.getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(
-      page.getByTestId('alarmZoneButton2item0').getAttribute('aria-selected'),
+      page.getByTestId('alarmZoneButton2item0').getAttribute('aria-pressed'),
     ).resolves.toBe('false');
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'alarmsystem/item0/scmd/set', value: '1' },
@@ -90,11 +90,11 @@ describe('energy and security screens against the controller', () => {
 
     const charge = page.getByTestId('wallBoxChargeButtonitem1');
     await charge.scrollIntoViewIfNeeded();
-    await expect(charge.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(charge.getAttribute('aria-pressed')).resolves.toBe('true');
     // From the keyboard, as a user without a pointer would.
     await charge.focus();
     await page.keyboard.press('Enter');
-    await expect(charge.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(charge.getAttribute('aria-pressed')).resolves.toBe('false');
     expect(await waitForCommands(2, start)).toEqual([
       { path: 'emobils/item0/scmd/set', value: 'CS22.1' },
       { path: 'emobils/item1/scmd/set', value: '0' },

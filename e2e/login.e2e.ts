@@ -116,11 +116,12 @@ describe('logging in', () => {
       .getByTestId('global-alarm-icon')
       .evaluate((icon) => getComputedStyle(icon).color);
     const [red, green, blue] = (colour.match(/\d+/g) ?? []).map(Number);
-    expect(red).toBeGreaterThan(200);
-    expect(green).toBeGreaterThan(90);
-    expect(green).toBeLessThan(200);
-    expect(blue).toBeLessThan(110);
-    await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+    // The orange role of the light theme: a deep orange that reads on the light screen.
+    expect(red).toBeGreaterThan(green);
+    expect(green).toBeGreaterThan(blue);
+    expect(red - blue).toBeGreaterThan(90);
+    expect(red).toBeLessThan(180);
+    await page.getByRole('button', { name: 'Alarm messages', exact: true }).click();
     await page
       .getByText('Error messages present, check your Korvo alarm overview.', { exact: true })
       .waitFor();

@@ -79,15 +79,18 @@ function listState(): Promise<{ scrollTop: number; focus: string }> {
 }
 
 describe('the room temperatures screen with 80 rooms', () => {
-  it('opens at the top with the focus left alone', async () => {
+  it('opens at the top with the focus on its title, not on a card', async () => {
     await openRooms();
-    expect(await listState()).toEqual({ scrollTop: 0, focus: 'body' });
+    // The screen's title takes the focus; the list stays at its top.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    expect(await listState()).toEqual({ scrollTop: 0, focus: 'H1' });
     await expect(page.getByTestId('roomCarditem0').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
   });
 
   it('moves one wheel step at a time, by about the step', async () => {
     await openRooms();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
     const card = await page.getByTestId('roomCarditem0').boundingBox();
     await page.mouse.move(240, (card?.y ?? 200) + 40);
     let previous = (await listState()).scrollTop;
@@ -100,7 +103,8 @@ describe('the room temperatures screen with 80 rooms', () => {
       expect(now - previous).toBeLessThanOrEqual(140);
       previous = now;
     }
-    expect((await listState()).focus).toBe('body');
+    // Scrolling moves no focus into the list: it stays on the title.
+    expect((await listState()).focus).toBe('H1');
   });
 
   it('opens a mode menu on its drop-down and gives the focus back when it closes', async () => {

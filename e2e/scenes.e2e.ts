@@ -81,7 +81,7 @@ describe('scenes, doors, audio and switches against the controller', () => {
       .map((r) => Date.parse(r.time) - Date.parse(last.time));
   }
 
-  const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
+  const selected = (testID: string) => page.getByTestId(testID).getAttribute('aria-pressed');
 
   /** The state the button shows once the app has drawn the controller's latest answer. */
   async function selectedOnceDrawn(testID: string, expected: string): Promise<string | null> {

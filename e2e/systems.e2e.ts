@@ -63,11 +63,11 @@ describe('system screens against the controller', () => {
     expect(headers).toEqual(expect.arrayContaining(['Wohnbereich', 'EG Küche', 'Außen']));
     const start = simulator.requests.length;
     const lamp = page.getByTestId('lightSwitchitem0');
-    await expect(lamp.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(lamp.getAttribute('aria-pressed')).resolves.toBe('false');
     // Sent slowly, so the screen must change before the controller answers.
     simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
     await lamp.click();
-    await expect(lamp.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(lamp.getAttribute('aria-pressed')).resolves.toBe('true');
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'lights/item0/scmd/set', value: '1' },
     ]);
@@ -88,7 +88,7 @@ describe('system screens against the controller', () => {
 
     await page.getByTestId('lightColorButtonitem2').click();
     await page.getByTestId('swatchGrid').waitFor();
-    await page.getByRole('button', { name: '#F44336', exact: true }).click();
+    await page.getByRole('button', { name: 'Red', exact: true }).click();
     const all = await waitForCommands(2, start);
     expect(all[1]).toEqual({ path: 'lights/item2/scmd/set', value: 'C16007990' });
   });

@@ -151,7 +151,8 @@ describe('NavigationService', () => {
     await act(async () => {
       dismissed = navigation.pushDialog(() => <Text>LOADING</Text>, { barrierDismissible: false });
     });
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('dialog-scope'), 'accessibilityEscape');
     await act(async () => {});
     expect(screen.getByText('LOADING')).toBeTruthy();
     await act(async () => navigation.goBack());
@@ -171,14 +172,26 @@ describe('NavigationService', () => {
     expect(analytics.screenViews).toEqual(['/', 'lights', '/']);
   });
 
-  it('closes a dismissible dialog on a tap outside', async () => {
+  it.each([
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
+    [
+      "the screen reader's escape",
+      () => fireEvent(screen.getByTestId('dialog-scope'), 'accessibilityEscape'),
+    ],
+  ])('closes a dismissible dialog on %s', async (_, dismiss) => {
     const navigation = await startServices();
     await mountApp();
     let answer: Promise<unknown> | undefined;
     await act(async () => {
       answer = navigation.pushDialog(() => <Text>QUESTION</Text>);
     });
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    // The barrier is for pointers only: no stop of the screen reader.
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(screen.getByTestId('dialog-scope').props.accessibilityViewIsModal).toBe(true);
+    dismiss();
     await act(async () => {});
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText('QUESTION')).toBeNull();

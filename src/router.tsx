@@ -46,6 +46,7 @@ import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navi
 import { useAppDisabled } from './services/remote_config/appSwitch';
 import { addressForState, stateForAddress } from './services/navigation/webAddress';
 import { Themes, type AppTheme, type ColorScheme } from './themes';
+import { DialogFocusScope } from './widgets/DialogFocusScope';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 import { StorageNotice } from './widgets/StorageNotice';
 
@@ -131,17 +132,24 @@ function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {
   useEffect(() => () => settleDialog(id), [id]);
   if (!request) return null;
   const close = (value?: unknown) => navigation.closeDialog(id, value);
+  const dismiss = request.barrierDismissible ? () => close() : undefined;
   return (
-    <View style={styles.dialogLayer}>
+    <DialogFocusScope onEscape={dismiss}>
+      {/* A tap outside dismisses; the keyboard and screen readers have Escape instead, so the
+          barrier is no stop of theirs (and a dialog that may not be dismissed has none). */}
       <Pressable
-        accessibilityLabel="Dismiss"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        aria-hidden
+        testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => request.barrierDismissible && close()}
+        onPress={dismiss}
       />
       <View pointerEvents="box-none" style={styles.dialogCentre}>
         {request.render(close)}
       </View>
-    </View>
+    </DialogFocusScope>
   );
 }
 
@@ -273,7 +281,6 @@ export function KorvoControl({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
-  dialogLayer: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,9 +1,12 @@
 import { Hct } from '@material/material-color-utilities';
 
+import { parseColor, relativeLuminance } from './helper/color';
+
 import {
   DARK_SEED,
   LIGHT_SEED,
   MATERIAL_ORANGE,
+  MATERIAL_YELLOW,
   Themes,
   accents,
   harmonize,
@@ -67,5 +70,51 @@ describe('harmonize', () => {
   it('gives every theme its orange, grey and yellow accents', () => {
     const light = accents(Themes.lightTheme());
     expect(Object.values(light).every((colour) => /^#[0-9A-F]{6}$/.test(colour))).toBe(true);
+  });
+});
+
+/** WCAG 2 contrast ratio of two opaque colours. */
+function contrast(a: string, b: string): number {
+  const [la, lb] = [a, b].map((hex) => relativeLuminance(parseColor(hex)!));
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+describe('state accents', () => {
+  const themes = [
+    ['light', Themes.lightTheme()],
+    ['dark', Themes.darkTheme()],
+    // A device's dynamic scheme of another hue family.
+    ['dynamic light', Themes.lightTheme(schemeFromSeed(0xff6750a4, false))],
+    ['dynamic dark', Themes.darkTheme(schemeFromSeed(0xff6750a4, true))],
+  ] as const;
+
+  it.each(themes)(
+    '%s: yellow and orange reach 3:1 against the cards and the screen',
+    (_, theme) => {
+      const { yellow, orange } = accents(theme);
+      for (const accent of [yellow, orange]) {
+        for (const ground of [theme.colors.elevation.level1, theme.colors.background]) {
+          expect(contrast(accent, ground)).toBeGreaterThanOrEqual(3);
+        }
+      }
+    },
+  );
+
+  it.each(themes)('%s: each keeps the hue of its harmonised colour', (_, theme) => {
+    const { yellow, orange } = accents(theme);
+    for (const [accent, source] of [
+      [yellow, MATERIAL_YELLOW],
+      [orange, MATERIAL_ORANGE],
+    ] as const) {
+      const harmonised = hue(harmonize(source, theme.colors.background));
+      expect(hueDistance(hue(accent), harmonised)).toBeLessThan(3);
+    }
+  });
+
+  it('no longer uses the pale harmonised yellow that a light card hides', () => {
+    const theme = Themes.lightTheme();
+    const pale = harmonize(MATERIAL_YELLOW, theme.colors.background);
+    expect(contrast(pale, theme.colors.elevation.level1)).toBeLessThan(1.5);
+    expect(accents(theme).yellow).not.toBe(pale);
   });
 });

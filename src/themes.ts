@@ -3,6 +3,7 @@ import {
   Hct,
   MaterialDynamicColors,
   SchemeTonalSpot,
+  customColor,
   type DynamicColor,
   type DynamicScheme,
 } from '@material/material-color-utilities';
@@ -219,11 +220,30 @@ export const Themes = {
   },
 };
 
-/** The fixed accents of the screens, harmonised with the theme's background. */
+/**
+ * The Material 3 custom-colour role of a fixed accent: the accent harmonised with the
+ * background, taken at the tone the scheme gives its main colours (40 light, 80 dark). The
+ * plain harmonised yellow is a pale tone that a light card barely shows; the role keeps its
+ * hue and reaches 3:1 against the cards in both themes.
+ */
+export function accentRole(color: number, theme: Pick<AppTheme, 'dark' | 'colors'>): string {
+  const group = customColor(hexToArgb(theme.colors.background), {
+    value: color,
+    name: 'accent',
+    blend: true,
+  });
+  return argbToHex((theme.dark ? group.dark : group.light).color);
+}
+
+/**
+ * The fixed accents of the screens, harmonised with the theme's background. Yellow (a light
+ * that is on) and orange (alarm states) tell a state apart, so they are custom-colour roles;
+ * grey only tints a thumb or an outline.
+ */
 export function accents(theme: AppTheme) {
   return {
-    orange: harmonize(MATERIAL_ORANGE, theme.colors.background),
+    orange: accentRole(MATERIAL_ORANGE, theme),
     grey: harmonize(MATERIAL_GREY, theme.colors.background),
-    yellow: harmonize(MATERIAL_YELLOW, theme.colors.background),
+    yellow: accentRole(MATERIAL_YELLOW, theme),
   };
 }

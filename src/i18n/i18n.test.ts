@@ -153,8 +153,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 286 keys', () => {
-    expect(englishKeys).toHaveLength(286);
+  test('English has the 310 keys', () => {
+    expect(englishKeys).toHaveLength(310);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

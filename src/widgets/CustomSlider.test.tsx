@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CustomSlider } from './CustomSlider';
-import { THUMB_SIZE } from './SliderBase';
+import { THUMB_SIZE, sliderKeyValue } from './SliderBase';
 import { TestProviders } from './testProviders';
 
 // 220 px wide: the thumb travels 200 px, so one percent is 2 px from x = 10.
@@ -112,4 +112,34 @@ test('screen readers step the value by one and it is reported', () => {
   const { onChangeEnd } = renderSlider(40.4);
   fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   expect(onChangeEnd.mock.calls).toEqual([[41]]);
+});
+
+describe('sliderKeyValue', () => {
+  test.each([
+    // [key, from, expected] on the range 0 to 100
+    ['ArrowRight', 40, 41],
+    ['ArrowUp', 40, 41],
+    ['ArrowLeft', 40, 39],
+    ['ArrowDown', 40, 39],
+    ['PageUp', 40, 50],
+    ['PageDown', 40, 30],
+    ['Home', 40, 0],
+    ['End', 40, 100],
+    // A thumb between two whole values steps from the rounded one.
+    ['ArrowRight', 62.6, 64],
+    // The ends hold.
+    ['ArrowRight', 100, 100],
+    ['PageDown', 4, 0],
+    ['ArrowLeft', 0, 0],
+    // A value outside the range (a stale status) starts from the nearer end.
+    ['ArrowLeft', 130, 99],
+  ])('%s from %p gives %p', (key, from, expected) => {
+    expect(sliderKeyValue(key, from, 0, 100)).toBe(expected);
+  });
+
+  test('other keys are left to the page; a small range pages by at least one', () => {
+    expect(sliderKeyValue('Enter', 40, 0, 100)).toBeUndefined();
+    expect(sliderKeyValue('a', 40, 0, 100)).toBeUndefined();
+    expect(sliderKeyValue('PageUp', 2, 0, 5)).toBe(3);
+  });
 });

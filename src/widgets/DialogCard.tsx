@@ -4,6 +4,8 @@ import { Surface, Text, useTheme } from 'react-native-paper';
 
 export interface DialogCardProps {
   title?: string;
+  /** The dialog's name for assistive technology, where it has no plain title. */
+  label?: string;
   children?: ReactNode;
   /** The buttons, right-aligned below the content. */
   actions?: ReactNode;
@@ -14,7 +16,7 @@ export interface DialogCardProps {
  * The card of a modal dialog. The dialog route supplies the dimmed barrier and the centring,
  * so this draws only the Material 3 dialog surface: title, content and actions.
  */
-export function DialogCard({ title, children, actions, testID }: DialogCardProps) {
+export function DialogCard({ title, label, children, actions, testID }: DialogCardProps) {
   const theme = useTheme();
   return (
     <Surface
@@ -22,11 +24,11 @@ export function DialogCard({ title, children, actions, testID }: DialogCardProps
       elevation={3}
       role="dialog"
       aria-modal
-      aria-label={title}
+      aria-label={label ?? title}
       style={[styles.card, { backgroundColor: theme.colors.elevation.level3 }]}
     >
       {title !== undefined && (
-        <Text variant="headlineSmall" role="heading" style={styles.title}>
+        <Text variant="headlineSmall" role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
       )}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ESumStateStatus } from '../model/systemTypes';
 import { Themes } from '../themes';
@@ -60,4 +60,22 @@ test.each([
   expect(button).toBeDisabled();
   fireEvent.press(button);
   expect(onPressed).not.toHaveBeenCalled();
+});
+
+describe.each(['ios', 'web'] as const)('on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([true, false])('on %p: said through the state of the platform', (isOn) => {
+    renderButton(ESumStateStatus.ok, isOn);
+    const button = screen.getByRole('button', { name: 'Hall' });
+    if (os === 'web') {
+      expect(button.props['aria-pressed']).toBe(isOn);
+      expect(button.props.accessibilityState).toEqual({ disabled: false });
+    } else {
+      expect(button.props.accessibilityState).toEqual({ disabled: false, selected: isOn });
+      expect(button.props['aria-pressed']).toBeUndefined();
+    }
+    expect(button.props['aria-selected']).toBeUndefined();
+  });
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../i18n/TranslationProvider';
@@ -86,9 +86,12 @@ export const IconStateButton = memo(function IconStateButton({
       disabled={!ok}
       onPress={ok ? onPressed : undefined}
       accessibilityLabel={label || undefined}
-      accessibilityState={{ disabled: !ok, selected: isOn }}
-      // The web does not carry accessibilityState through; say the on state directly.
-      aria-selected={isOn}
+      // A toggle: the devices announce its on state from accessibilityState; the web has
+      // none and says it as a pressed button (aria-selected does not belong on a button).
+      accessibilityState={
+        Platform.OS === 'web' ? { disabled: !ok } : { disabled: !ok, selected: isOn }
+      }
+      aria-pressed={Platform.OS === 'web' ? isOn : undefined}
       style={styles.button}
     />
   );

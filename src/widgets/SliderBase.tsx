@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -56,6 +57,42 @@ export interface SliderBaseProps {
 }
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
+/** How far Page Up and Page Down move a slider: a tenth of its range. */
+const PAGE_FRACTION = 0.1;
+
+/**
+ * The value a key moves a slider to from `current` (whole steps), or undefined for a key the
+ * slider does not handle: the arrows move by 1, Page Up and Down by a tenth of the range,
+ * Home and End to the ends.
+ */
+export function sliderKeyValue(
+  key: string,
+  current: number,
+  min: number,
+  max: number,
+): number | undefined {
+  const page = Math.max(1, toPrecision((max - min) * PAGE_FRACTION, 0));
+  const from = toPrecision(clamp(current, min, max), 0);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(from + 1, min, max);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(from - 1, min, max);
+    case 'PageUp':
+      return clamp(from + page, min, max);
+    case 'PageDown':
+      return clamp(from - page, min, max);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
 
 /** The fraction of the range `value` stands at, 0 to 1 (outside values are pinned to the ends). */
 export function sliderFraction(value: number, min: number, max: number): number {
@@ -204,6 +241,36 @@ export function SliderBase({
     return Gesture.Race(pan, tap);
   }, [drag, readOnly, testID]);
 
+  // Keys move the thumb at once and report when the key is let go (or focus leaves), so a
+  // held arrow sends one command rather than one per repeat.
+  const keyMoved = useRef<number | undefined>(undefined);
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (readOnly) return;
+    const next = sliderKeyValue(event.key, keyMoved.current ?? local, min, max);
+    if (next === undefined) return;
+    event.preventDefault();
+    keyMoved.current = next;
+    setLocal(next);
+  };
+  const reportKeys = () => {
+    const moved = keyMoved.current;
+    keyMoved.current = undefined;
+    if (moved !== undefined) onChangeEnd(toPrecision(moved, 0));
+  };
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          focusable: !readOnly,
+          onKeyDown,
+          onKeyUp: reportKeys,
+          onBlur: reportKeys,
+          'aria-valuemin': min,
+          'aria-valuemax': max,
+          'aria-valuenow': toPrecision(clamp(local, min, max), 0),
+          'aria-disabled': readOnly,
+        }
+      : {};
+
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (readOnly) return;
     const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
@@ -231,6 +298,7 @@ export function SliderBase({
         accessibilityValue={{ min, max, now: toPrecision(clamp(local, min, max), 0) }}
         accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
+        {...webKeys}
       >
         {width > 0 &&
           (renderTrack ? (

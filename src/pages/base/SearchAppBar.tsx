@@ -1,12 +1,13 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
 import type { AppTheme } from '../../themes';
 import { ICONS } from '../../widgets/icons';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 
 /** The top bar's height. */
@@ -88,15 +89,9 @@ export function SearchAppBar({
               variant={icon.style}
               color={theme.colors.onSurface}
             />
-            <Text
-              variant="titleLarge"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              role="heading"
-              style={styles.titleText}
-            >
+            <ScreenTitle variant="titleLarge" style={styles.titleText}>
               {title}
-            </Text>
+            </ScreenTitle>
           </>
         )}
       </View>
@@ -111,7 +106,7 @@ export function SearchAppBar({
         )}
         disabled={!enabled}
         onPress={toggle}
-        accessibilityLabel={t.searchItem}
+        accessibilityLabel={isSearching ? t.closeSearch : t.searchItem}
         accessibilityState={{ disabled: !enabled, expanded: isSearching }}
         testID="search-button"
       />

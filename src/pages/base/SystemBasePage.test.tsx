@@ -93,7 +93,7 @@ const headers = () =>
   list()
     .queryAllByRole('heading')
     .map((n) => n.props.children as string);
-const searchButton = () => screen.getByRole('button', { name: 'Search in items' });
+const searchButton = () => screen.getByRole('button', { name: /^(Search in items|Close search)$/ });
 const filterButton = () => screen.getByRole('button', { name: /^Filtering: / });
 const searchField = () => screen.getByPlaceholderText('Search in items');
 
@@ -173,7 +173,10 @@ test.each([
 ])('searching %p shows %p', async (text, names) => {
   renderPage(KITCHEN);
   await settle();
+  expect(searchButton()).toHaveAccessibleName('Search in items');
   fireEvent.press(searchButton());
+  // Open, the same button closes the search and is named for that.
+  expect(searchButton()).toHaveAccessibleName('Close search');
   fireEvent.changeText(searchField(), text);
   expect(shownNames()).toEqual(names);
   if (names.length === 0) expect(screen.getByText('No items found')).toBeOnTheScreen();
@@ -221,4 +224,15 @@ test('a republished session redraws only the cards whose record changed', async 
   expect(harness.builds).toEqual(['item1']);
   act(() => harness.republish());
   expect(harness.builds).toEqual(['item1']);
+});
+
+test('the screen title is the first heading level, each page header the second', async () => {
+  renderPage(KITCHEN);
+  await settle();
+  const levels = screen
+    .getAllByRole('heading')
+    .map((h) => [h.props.children, h.props['aria-level']] as const);
+  expect(levels[0]).toEqual(['Lights', 1]);
+  expect(levels.slice(1)).toEqual(headers().map((title) => [title, 2]));
+  expect(levels.length).toBeGreaterThan(2);
 });

@@ -42,6 +42,9 @@ import { ListViewabilityContext } from '../../widgets/listViewabilityContext';
 
 const FILTER_ICON = ICONS.filter.codePoint;
 
+/** The widest the list grows on a wide window: cards and sliders stay readable, centred. */
+export const LIST_MAX_WIDTH = 840;
+
 export interface SystemBasePageProps<T extends ListItem> {
   /** The screen's translated title. */
   title: string;
@@ -232,6 +235,8 @@ export function SystemBasePage<T extends ListItem>({
             {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
             <SectionList<T, PageSection<T>>
               testID="system-list"
+              // A list of cards without controls still scrolls by keyboard: it is a stop itself.
+              {...(Platform.OS === 'web' ? { focusable: true, 'aria-label': title } : null)}
               sections={sections}
               keyExtractor={(item, index) => item.key || String(index)}
               renderItem={renderItem}
@@ -239,6 +244,7 @@ export function SystemBasePage<T extends ListItem>({
               stickySectionHeadersEnabled={false}
               ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
               contentContainerStyle={[
+                styles.content,
                 showNoItemsFound ? styles.fill : undefined,
                 { paddingBottom: insets?.bottom ?? 0 },
               ]}
@@ -277,7 +283,7 @@ const NoItemsFound: ComponentType = () => <CenteredNoItemsFound />;
 
 function PageHeader({ title }: { title: string }): ReactNode {
   return (
-    <Text variant="titleSmall" role="heading" style={styles.header}>
+    <Text variant="titleSmall" role="heading" aria-level={2} style={styles.header}>
       {title}
     </Text>
   );
@@ -291,6 +297,7 @@ function WebRefreshIndicator() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  content: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   fill: { flexGrow: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   menuItem: { height: 48 },

@@ -25,6 +25,7 @@ import { ScaffoldMessengerManagerService } from '../../services/scaffold_messeng
 import { accents, type AppTheme } from '../../themes';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ICONS } from '../../widgets/icons';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { useSession } from '../useSession';
@@ -215,12 +216,10 @@ function HomeBar({
     <Appbar.Header style={styles.bar} statusBarHeight={0}>
       <View style={styles.titleRow}>
         <SymbolIcon codePoint={HOME_ICON} />
-        <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
-          {session.korvo?.korvoname?.value ?? ''}
-        </Text>
+        <ScreenTitle style={styles.title}>{session.korvo?.korvoname?.value ?? ''}</ScreenTitle>
       </View>
       <IconButton
-        accessibilityLabel="Alarm"
+        accessibilityLabel={messages.alarmButton}
         disabled={!message}
         icon={({ size }) => (
           <SymbolIcon

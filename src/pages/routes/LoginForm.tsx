@@ -1,6 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Appbar, Button, IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -11,10 +17,14 @@ import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ConstrainedWidth } from '../../widgets/ConstrainedWidth';
 import { ICONS } from '../../widgets/icons';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 
 const EYE_ICON = ICONS.showSecret.codePoint;
+
+/** Keeps a leading field icon out of the tab order on the web (it is drawn as a button). */
+const DECORATION = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 const BACK_ICON = ICONS.back.codePoint;
 
 export interface LoginField {
@@ -103,7 +113,13 @@ export function LoginForm({
                 submitBehavior={last ? 'blurAndSubmit' : 'submit'}
                 onSubmitEditing={() => (last ? login() : inputs[index + 1].current?.focus())}
                 left={
+                  // Decoration only: the field's label says what it is.
                   <TextInput.Icon
+                    accessible={false}
+                    focusable={false}
+                    {...DECORATION}
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
                     icon={({ color, size }) => (
                       <SymbolIcon codePoint={field.icon} color={color} size={size} />
                     )}
@@ -112,7 +128,8 @@ export function LoginForm({
                 right={
                   field.secret ? (
                     <TextInput.Icon
-                      accessibilityLabel={field.label}
+                      accessibilityLabel={obscured ? t.showPassword : t.hidePassword}
+                      testID="secret-visibility"
                       onPress={() => setObscured((value) => !value)}
                       icon={({ size }) => (
                         <SymbolIcon
@@ -148,9 +165,7 @@ export function LoginForm({
             )}
             onPress={() => resolve(NavigationService).goBack()}
           />
-          <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
+          <ScreenTitle style={styles.title}>{title}</ScreenTitle>
         </Appbar.Header>
       }
       body={body}

@@ -35,6 +35,7 @@ export function TermsDialog({ onAccept, opener }: { onAccept: () => void; opener
     <HandleBackButton>
       <DialogCard
         testID="terms-dialog"
+        label={t.welcome}
         actions={<Button onPress={onAccept}>{t.agreeButton}</Button>}
       >
         <View style={styles.header}>

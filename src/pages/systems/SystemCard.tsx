@@ -1,6 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex } from '../../helper/color';
@@ -18,9 +34,37 @@ export interface SystemCardProps {
   testID?: string;
 }
 
+/**
+ * The slider labels of one card share one box width, the widest label's as laid out, so
+ * that the sliders after them start at one position whatever the language.
+ */
+interface LabelBoxes {
+  width: number;
+  report: (id: string, width: number | undefined) => void;
+}
+
+const LabelBoxContext = createContext<LabelBoxes | undefined>(undefined);
+
+/** The shared label width of a card: the largest width its labels report. */
+export function useLabelBoxes(): LabelBoxes {
+  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
+  const report = useCallback((id: string, width: number | undefined) => {
+    setWidths((old) => {
+      if (old[id] === width) return old;
+      const next = { ...old };
+      if (width === undefined) delete next[id];
+      else next[id] = width;
+      return next;
+    });
+  }, []);
+  const width = Math.max(0, ...Object.values(widths));
+  return useMemo(() => ({ width, report }), [width, report]);
+}
+
 /** The card of one item on a system screen. */
 export function SystemCard({ name, children, style, testID }: SystemCardProps) {
   const theme = useTheme();
+  const labels = useLabelBoxes();
   // On the web a named group lets a test or a screen reader find an item's controls; on the
   // devices a grouping view would swallow its children into one accessibility element.
   const group = Platform.OS === 'web' ? { role: 'group' as const, 'aria-label': name } : {};
@@ -30,7 +74,7 @@ export function SystemCard({ name, children, style, testID }: SystemCardProps) {
       testID={testID}
       style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }, style]}
     >
-      {children}
+      <LabelBoxContext.Provider value={labels}>{children}</LabelBoxContext.Provider>
     </View>
   );
 }
@@ -58,11 +102,33 @@ export function ItemName({ name }: { name: string }) {
   );
 }
 
-/** A label before a slider, in a box of the given width so the sliders below line up. */
-export function SliderLabel({ text, width }: { text: string; width: number }) {
+/**
+ * A label before a slider. Its box is as wide as the widest slider label of its card, as the
+ * texts are laid out (so no language's label is clipped), and at least `minWidth`.
+ */
+export function SliderLabel({
+  text,
+  minWidth = 0,
+  testID,
+}: {
+  text: string;
+  minWidth?: number;
+  testID?: string;
+}) {
+  const group = useContext(LabelBoxContext);
+  const id = useId();
+  const [own, setOwn] = useState(0);
+  const report = group?.report;
+  useEffect(() => () => report?.(id, undefined), [report, id]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    if (report) report(id, width);
+    else setOwn(width);
+  };
+  const width = Math.max(minWidth, group ? group.width : own);
   return (
-    <View style={[styles.box, { width }]}>
-      <Text variant="bodyMedium" numberOfLines={1}>
+    <View testID={testID} style={[styles.box, { minWidth: width }]}>
+      <Text variant="bodyMedium" numberOfLines={1} onLayout={onLayout} style={styles.label}>
         {text}
       </Text>
     </View>
@@ -94,5 +160,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, overflow: 'hidden', justifyContent: 'center' },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24, pointerEvents: 'none' },
   box: { height: SLIDER_HEIGHT, justifyContent: 'center' },
+  // Laid out at its own width, not the box's, so that it reports what it needs.
+  label: { alignSelf: 'flex-start' },
   end: { textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Color } from '../../helper/color';
+import { useTranslations } from '../../i18n/TranslationProvider';
 import { MaterialColorPicker } from './MaterialColorPicker';
 
 /** How far, or how fast, a downward swipe has to go to close the sheet. */
@@ -34,6 +35,7 @@ export function ColorPickerBoomSheet({
   testID,
 }: ColorPickerBoomSheetProps) {
   const theme = useTheme();
+  const { t } = useTranslations();
   const insets = useSafeAreaInsets();
   const [offset, setOffset] = useState(0);
 
@@ -58,6 +60,9 @@ export function ColorPickerBoomSheet({
         <Surface
           testID={testID}
           elevation={1}
+          role="dialog"
+          aria-modal
+          aria-label={t.color}
           style={[
             styles.sheet,
             {

@@ -6,7 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { colorToDecimal, colorToHex, parseColor, rgb, type Color } from '../../helper/color';
 import { TestProviders } from '../testProviders';
 import { ColorPickerBoomSheet } from './ColorPickerBoomSheet';
-import { MaterialColorPicker } from './MaterialColorPicker';
+import { AppLocaleUtils, translationsOf, type AppLocale } from '../../i18n/i18n';
+import { MaterialColorPicker, swatchLabel } from './MaterialColorPicker';
 import { materialSwatches } from './materialPalette';
 
 const CHECK = String.fromCodePoint(0xe5ca);
@@ -28,13 +29,17 @@ function renderPicker(selectedColor: Color) {
   return { onColorChange, rerender };
 }
 
-const button = (label: string) => screen.getByRole('button', { name: label });
-const colourButtons = () =>
-  screen.getAllByRole('button').filter((b) => /^#[0-9A-F]{6}$/.test(b.props.accessibilityLabel));
+/** A colour button by its colour ("#F44336"), any other button by its name. */
+const button = (label: string) =>
+  label.startsWith('#')
+    ? screen.getByTestId(`colour${label}`)
+    : screen.getByRole('button', { name: label });
+const hexOf = (b: ReturnType<typeof screen.getByTestId>) => String(b.props.testID).slice(6);
+const colourButtons = () => screen.getAllByTestId(/^colour#/);
 const selected = () =>
   colourButtons()
-    .filter((b) => (b.props.accessibilityState?.selected ?? b.props['aria-selected']) === true)
-    .map((b) => b.props.accessibilityLabel as string);
+    .filter((b) => b.props.accessibilityState?.selected === true)
+    .map(hexOf);
 /** The colour of the check mark a colour button draws. */
 const checkColor = (label: string) => {
   const glyph = within(button(label)).getByText(CHECK, { includeHiddenElements: true });
@@ -83,7 +88,7 @@ describe('MaterialColorPicker', () => {
     expect(colorToDecimal(onColorChange.mock.calls[0][0])).toBe(16007990);
     // The shades of red, light to dark, behind a back button; 500 checked.
     expect(screen.getByTestId('shadeGrid')).toBeTruthy();
-    expect(colourButtons().map((b) => b.props.accessibilityLabel)).toEqual(
+    expect(colourButtons().map(hexOf)).toEqual(
       materialSwatches[0].shades.map((s) => colorToHex(s).toUpperCase()),
     );
     expect(selected()).toEqual(['#F44336']);
@@ -183,5 +188,40 @@ describe('ColorPickerBoomSheet', () => {
     const { onDismiss } = renderSheet();
     swipe(dy, velocity);
     expect(onDismiss).toHaveBeenCalledTimes(closes);
+  });
+});
+
+describe('colour names', () => {
+  test.each([
+    ['red', 'Red'],
+    ['redAccent', 'Red, accent'],
+    ['deepPurple', 'Deep purple'],
+    ['lightBlueAccent', 'Light blue, accent'],
+    ['blueGrey', 'Blue grey'],
+  ])('the %s swatch is called %p', (name, label) => {
+    renderPicker(rgb(255, 0, 17));
+    const swatch = materialSwatches.find((s) => s.name === name)!;
+    expect(button(colorToHex(swatch.color).toUpperCase()).props.accessibilityLabel).toBe(label);
+  });
+
+  test('every swatch has a name of its own, in every language', () => {
+    for (const locale of AppLocaleUtils.supportedLocales as readonly AppLocale[]) {
+      const t = translationsOf(locale);
+      const names = materialSwatches.map((s) => swatchLabel(s, t));
+      expect(new Set(names).size).toBe(35);
+      expect(names.every((n) => !/[A-Z][a-z]+[A-Z]/.test(n) && !n.startsWith('color'))).toBe(true);
+    }
+  });
+
+  test('shades are named by swatch and number, the back button by its action', () => {
+    renderPicker(rgb(255, 0, 17));
+    fireEvent.press(button('#FF5252')); // red accent 200
+    expect(colourButtons().map((b) => b.props.accessibilityLabel)).toEqual([
+      'Red, accent 100',
+      'Red, accent 200',
+      'Red, accent 400',
+      'Red, accent 700',
+    ]);
+    expect(button('BACK')).toBeTruthy();
   });
 });

@@ -1,12 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { colorToHex, getTextColorForBackground, type Color } from '../../helper/color';
 import { useTranslations } from '../../i18n/TranslationProvider';
+import type { TranslationKey, Translations } from '../../i18n/i18n';
 import { ICONS } from '../icons';
 import { SymbolIcon } from '../SymbolIcon';
 import {
+  ACCENT_SHADES,
+  PRIMARY_SHADES,
   materialSwatches,
   middleShade,
   sameColor,
@@ -43,8 +46,18 @@ function startState(selectedColor: Color): PickerState {
 }
 
 /** A colour's text form, as the buttons are named for screen readers. */
-export function colorLabel(c: Color): string {
-  return colorToHex(c).toUpperCase();
+/** The spoken name of a swatch: its colour's name, and "accent" for an accent swatch. */
+export function swatchLabel(swatch: MaterialSwatch, t: Translations): string {
+  const base = swatch.name.replace(/Accent$/, '');
+  const key = `color${base.charAt(0).toUpperCase()}${base.slice(1)}` as TranslationKey;
+  const name = t[key] ?? base;
+  return swatch.accent ? `${name}, ${t.colorAccent}` : name;
+}
+
+/** The spoken name of a shade: its swatch's name and the shade's number ("Red 500"). */
+export function shadeLabel(swatch: MaterialSwatch, index: number, t: Translations): string {
+  const numbers = swatch.accent ? ACCENT_SHADES : PRIMARY_SHADES;
+  return `${swatchLabel(swatch, t)} ${numbers[index] ?? ''}`.trim();
 }
 
 /**
@@ -79,6 +92,7 @@ export function MaterialColorPicker({ selectedColor, onColorChange }: MaterialCo
     ? materialSwatches.map((swatch) => (
         <ColorButton
           key={swatch.name}
+          label={swatchLabel(swatch, t)}
           color={swatch.color}
           checked={swatch === state.mainColor}
           onPress={() => pickSwatch(swatch)}
@@ -94,9 +108,10 @@ export function MaterialColorPicker({ selectedColor, onColorChange }: MaterialCo
         >
           <SymbolIcon codePoint={BACK_ICON} color={theme.colors.onSurface} />
         </Pressable>,
-        ...state.mainColor.shades.map((shade) => (
+        ...state.mainColor.shades.map((shade, i) => (
           <ColorButton
             key={colorToHex(shade)}
+            label={shadeLabel(state.mainColor, i, t)}
             color={shade}
             checked={sameColor(shade, state.shadeColor)}
             onPress={() => pickShade(shade)}
@@ -124,10 +139,12 @@ export function MaterialColorPicker({ selectedColor, onColorChange }: MaterialCo
 }
 
 function ColorButton({
+  label,
   color,
   checked,
   onPress,
 }: {
+  label: string;
   color: Color;
   checked: boolean;
   onPress: () => void;
@@ -137,8 +154,11 @@ function ColorButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={colorLabel(color)}
-      aria-selected={checked}
+      accessibilityLabel={label}
+      testID={`colour${hex.toUpperCase()}`}
+      // The chosen one: "selected" on the devices, a pressed button on the web.
+      accessibilityState={Platform.OS === 'web' ? undefined : { selected: checked }}
+      aria-pressed={Platform.OS === 'web' ? checked : undefined}
       onPress={onPress}
       style={[styles.button, { backgroundColor: hex }]}
     >

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toPrecision } from '../../../helper/number';
-import { textWidth } from '../../../helper/textWidth';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EBlindState, type Blind } from '../../../model/blinds';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -31,7 +30,6 @@ export function BlindCard({ blind }: { blind: Blind }) {
   const database = resolve(DatabaseService);
   const readOnly = blind.sumStateStatus !== ESumStateStatus.ok;
   const moving = blind.state !== EBlindState.stop;
-  const labelWidth = textWidth(t.position);
   const valueWidth = valueBoxWidth();
   const move = (direction: EBlindState) =>
     void database.setBlindScrollDirection(blind.key, arrowCommand(blind.state, direction));
@@ -60,7 +58,7 @@ export function BlindCard({ blind }: { blind: Blind }) {
         />
       </View>
       <View style={styles.row}>
-        <SliderLabel text={t.position} width={labelWidth} />
+        <SliderLabel text={t.position} />
         <CustomSlider
           testID={`blindsPositionSlider${blind.key}`}
           accessibilityLabel={`${blind.name}, ${t.position}`}
@@ -78,7 +76,7 @@ export function BlindCard({ blind }: { blind: Blind }) {
       </View>
       {blind.angle !== undefined && (
         <View style={styles.row}>
-          <SliderLabel text={t.angel} width={labelWidth} />
+          <SliderLabel text={t.angel} />
           <CustomSlider
             testID={`blindsAngelSlider${blind.key}`}
             accessibilityLabel={`${blind.name}, ${t.angel}`}

@@ -4,7 +4,6 @@ import { IconButton, useTheme } from 'react-native-paper';
 
 import { color, colorToHex } from '../../../helper/color';
 import { toPrecision } from '../../../helper/number';
-import { textWidth } from '../../../helper/textWidth';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Light } from '../../../model/lights';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -55,7 +54,6 @@ export function LightCard({ light }: { light: Light }) {
   const database = resolve(DatabaseService);
   const ok = light.sumStateStatus === ESumStateStatus.ok;
   const on = light.enabled;
-  const labelWidth = textWidth(t.brightness);
   const valueWidth = valueBoxWidth();
 
   return (
@@ -102,7 +100,7 @@ export function LightCard({ light }: { light: Light }) {
       </View>
       {light.dimValue !== undefined && (
         <View style={styles.row}>
-          <SliderLabel text={t.brightness} width={labelWidth} />
+          <SliderLabel text={t.brightness} />
           <CustomSlider
             testID={`dimLevelSlider${light.key}`}
             accessibilityLabel={`${light.name}, ${t.brightness}`}
@@ -118,7 +116,7 @@ export function LightCard({ light }: { light: Light }) {
       )}
       {light.tunableWhite !== undefined && (
         <View style={styles.row}>
-          <SliderLabel text={t.color} width={labelWidth} />
+          <SliderLabel text={t.color} />
           <TunableWhiteSlider
             testID={`twLevelSlider${light.key}`}
             accessibilityLabel={`${light.name}, ${t.color}`}

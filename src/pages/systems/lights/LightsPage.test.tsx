@@ -64,22 +64,23 @@ test('the colour sheet: each pick is sent at once and the sheet stays open until
   expect(iconColor('lightColorIconitem2')).toBe('#ff0011');
   fireEvent.press(await screen.findByRole('button', { name: 'LED-Band Sofa, Color' }));
   const sheet = await screen.findByTestId('colorPickerSheet');
-  expect(within(sheet).getByRole('button', { name: '#F44336' })).toBeSelected();
+  // The swatches are named by colour.
+  expect(within(sheet).getByRole('button', { name: 'Red' })).toBeSelected();
 
-  fireEvent.press(within(sheet).getByRole('button', { name: '#F44336' }));
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Red' }));
   await flush();
   expect(commands('item2')).toEqual(['C16007990']);
   expect(iconColor('lightColorIconitem2')).toBe('#f44336');
 
   // The sheet now shows the shades of red, and is not rebuilt by the new session.
   fireEvent.press(
-    within(screen.getByTestId('colorPickerSheet')).getByRole('button', { name: '#B71C1C' }),
+    within(screen.getByTestId('colorPickerSheet')).getByRole('button', { name: 'Red 900' }),
   );
   await flush();
   expect(commands('item2')).toEqual(['C16007990', 'C12000284']);
-  expect(screen.getByRole('button', { name: '#B71C1C' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Red 900' })).toBeSelected();
 
-  fireEvent.press(screen.getByLabelText('Dismiss'));
+  fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
   await waitFor(() => expect(screen.queryByTestId('colorPickerSheet')).toBeNull());
   expect(commands('item2')).toHaveLength(2);
 });

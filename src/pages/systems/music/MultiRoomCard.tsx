@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatReal, toPrecision } from '../../../helper/number';
-import { textWidth } from '../../../helper/textWidth';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EMultiRoomState, type MultiRoom } from '../../../model/multiRooms';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -106,7 +105,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
         />
       </View>
       <View style={styles.sliderRow}>
-        <SliderLabel text={t.volume} width={textWidth(t.volume)} />
+        <SliderLabel text={t.volume} />
         <CustomSlider
           testID={`multiroomVolumeSlider${zone.key}`}
           accessibilityLabel={`${zone.name}, ${t.volume}`}

@@ -1,0 +1,305 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
+import { browserForTests, openPage } from './support';
+
+const app = browserForTests();
+const AXE = require.resolve('axe-core/axe.min.js');
+const folder = join('e2e', 'screenshots');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** The critical and serious findings of axe-core on the page as it is drawn now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: AxeViolation[];
+    };
+    return result.violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.impact} ${v.id} (${v.help}): ${v.nodes
+          .slice(0, 5)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    );
+}
+
+/** What has the keyboard focus: its accessible name (label or text) and role. */
+function focused(page: Page): Promise<{ name: string; role: string; inDialog: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      // Icons are glyphs of the private use area, hidden from assistive technology.
+      name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '')
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim(),
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      inDialog: !!el?.closest('[role="dialog"]'),
+    };
+  });
+}
+
+/** Waits until a screen title (a first-level heading) named `name` has the focus. */
+async function titleFocused(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (title) => {
+      const el = document.activeElement;
+      return el?.getAttribute('aria-level') === '1' && el.textContent?.trim() === title;
+    },
+    name,
+    { timeout: 5000 },
+  );
+}
+
+/** Presses Tab until the focused element's name matches, as a keyboard user would. */
+async function tabTo(page: Page, name: string | RegExp, limit = 80): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  for (let i = 0; i < limit; i++) {
+    if (matches((await focused(page)).name)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(
+    `Tab never reached ${String(name)}; focus is on ${JSON.stringify(await focused(page))}`,
+  );
+}
+
+async function newContext(colorScheme: 'light' | 'dark', width = 412): Promise<BrowserContext> {
+  return app.browser.newContext({ locale: 'en-US', colorScheme, viewport: { width, height: 900 } });
+}
+
+describe.each(['light', 'dark'] as const)('axe-core in the %s theme', (colorScheme) => {
+  it('finds nothing critical or serious on any screen or dialog', async () => {
+    const context = await newContext(colorScheme);
+    const { page, errors } = await openPage(context, app.web.url);
+    const found: Record<string, string[]> = {};
+    const check = async (screen: string) => {
+      await page.waitForTimeout(250);
+      const violations = await seriousViolations(page);
+      if (violations.length > 0) found[screen] = violations;
+    };
+
+    await page.getByText('CONTINUE').waitFor();
+    await check('terms dialog');
+    await page.getByText('CONTINUE').click();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).waitFor();
+    await check('login choice');
+    for (const login of ['Local login', 'Dizi Service login']) {
+      await page.getByRole('button', { name: login, exact: true }).click();
+      await page.getByRole('textbox', { name: 'Username' }).waitFor();
+      await check(login);
+      await page.getByRole('button', { name: 'BACK', exact: true }).click();
+      await page.getByRole('button', { name: 'Demo login', exact: true }).waitFor();
+    }
+
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByTestId('home-tile').first().waitFor();
+    await check('home');
+    const tiles = await page
+      .getByTestId('home-tile')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    expect(tiles).toHaveLength(27);
+    for (const title of tiles) {
+      await page.getByRole('button', { name: title, exact: true }).click();
+      // A type whose screen is not built yet shows "Page not found: ", checked all the same.
+      const list = page.getByTestId('system-list');
+      await list
+        .or(page.getByText(/^Page not found/))
+        .first()
+        .waitFor();
+      if (await list.isVisible()) {
+        // The cards, once loaded (a type may have none).
+        await list
+          .locator('[role="heading"][aria-level="2"], h2')
+          .first()
+          .waitFor({ timeout: 3000 })
+          .catch(() => undefined);
+      }
+      await check(title);
+      if (title === 'Lights') {
+        await page.getByTestId('lightColorButtonitem2').click();
+        await page.getByTestId('swatchGrid').waitFor();
+        await check('colour sheet');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('swatchGrid').waitFor({ state: 'detached' });
+      }
+      if (title === 'Temperatures') {
+        await page.getByRole('button', { name: /°C$/ }).first().click();
+        await page.getByRole('dialog', { name: 'Temperature input' }).waitFor();
+        await check('value dialog');
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      }
+      await page.goBack();
+      await page.getByTestId('home-tile').first().waitFor();
+    }
+    expect(found).toEqual({});
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('with the keyboard alone', () => {
+  let simulator: Simulator;
+  beforeAll(async () => {
+    simulator = await startSimulator({ port: 0, relayPort: 0 });
+  });
+  afterAll(async () => {
+    await simulator?.stop();
+  });
+
+  const commands = (from: number) =>
+    simulator.requests
+      .slice(from)
+      .filter((r: RecordedRequest) => r.apiPath?.includes('/scmd/set'))
+      .map((r) => ({ path: r.apiPath ?? '', value: r.query.value }));
+  async function waitForCommands(page: Page, count: number, from: number) {
+    for (let tries = 0; tries < 100 && commands(from).length < count; tries++) {
+      await page.waitForTimeout(50);
+    }
+    return commands(from);
+  }
+
+  it('logs in, opens the lights, switches one and dims one by arrow keys', async () => {
+    simulator.reset();
+    const context = await newContext('light', 480);
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByText('CONTINUE').waitFor();
+    // The terms dialog holds the focus and may not be dismissed: Escape leaves it open.
+    await tabTo(page, 'CONTINUE');
+    expect((await focused(page)).inDialog).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('CONTINUE').isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+
+    await tabTo(page, 'Local login');
+    await page.keyboard.press('Enter');
+    // The new screen's title has the focus.
+    await page.getByRole('heading', { name: 'Local login', level: 1 }).waitFor();
+    await titleFocused(page, 'Local login');
+    await tabTo(page, 'Korvo IP');
+    await page.keyboard.type(`127.0.0.1:${simulator.port}`);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(simulator.credentials.username);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(simulator.credentials.password);
+    await page.keyboard.press('Enter');
+
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await tabTo(page, 'LOGIN');
+    await page.keyboard.press('Enter');
+    await page.getByText('Simulator', { exact: true }).waitFor();
+    await titleFocused(page, 'Simulator');
+
+    await tabTo(page, 'Lights');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('lightCarditem0').waitFor();
+    await titleFocused(page, 'Lights');
+
+    const start = simulator.requests.length;
+    const lamp = page.getByTestId('lightSwitchitem0');
+    const lampName = (await lamp.getAttribute('aria-label')) ?? '';
+    await tabTo(page, lampName);
+    await expect(lamp.getAttribute('aria-pressed')).resolves.toBe('false');
+    await page.keyboard.press('Enter');
+    expect(await waitForCommands(page, 1, start)).toEqual([
+      { path: 'lights/item0/scmd/set', value: '1' },
+    ]);
+    await expect(lamp.getAttribute('aria-pressed')).resolves.toBe('true');
+
+    const slider = page.getByTestId('dimLevelSlideritem2');
+    await expect(slider.getAttribute('role')).resolves.toBe('slider');
+    await expect(slider.getAttribute('aria-valuemin')).resolves.toBe('0');
+    await expect(slider.getAttribute('aria-valuemax')).resolves.toBe('100');
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await tabTo(page, (await slider.getAttribute('aria-label')) ?? '');
+    // Three presses move the thumb at once and send one command each when the key is let go.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    const sent = await waitForCommands(page, 4, start);
+    const expected = Math.min(100, before + 3);
+    expect(sent.slice(1).map((c) => c.path)).toEqual(Array(3).fill('lights/item2/scmd/set'));
+    expect(sent[3]).toEqual({ path: 'lights/item2/scmd/set', value: `D${expected}.0` });
+    await expect(slider.getAttribute('aria-valuenow')).resolves.toBe(String(expected));
+
+    // End and Home jump to the ends; Page Down takes a tenth off.
+    await page.keyboard.press('End');
+    await page.keyboard.press('PageDown');
+    const last = await waitForCommands(page, 6, start);
+    expect(last.slice(4).map((c) => c.value)).toEqual(['D100.0', 'D90.0']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the focus inside the value dialog and closes it on Escape', async () => {
+    const context = await newContext('light', 480);
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByText('CONTINUE').click();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByRole('button', { name: 'Temperatures', exact: true }).click();
+    const valueButton = page.getByRole('button', { name: /°C$/ }).first();
+    await valueButton.waitFor();
+    const valueName = (await valueButton.getAttribute('aria-label')) ?? '';
+    await tabTo(page, valueName);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Temperature input' });
+    await dialog.waitFor();
+    await expect(focused(page)).resolves.toMatchObject({
+      name: 'Temperature input',
+      inDialog: true,
+    });
+
+    // Forwards and backwards, the focus never leaves the dialog and visits its three stops.
+    const seen = new Set<string>();
+    for (const key of [...Array(7).fill('Tab'), ...Array(7).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      expect(now.inDialog).toBe(true);
+      seen.add(now.name);
+    }
+    expect([...seen].sort()).toEqual(['APPLY', 'BACK', 'Temperature input']);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // The focus goes back to the value that opened the dialog.
+    await expect(focused(page)).resolves.toMatchObject({ name: valueName });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(['light', 'dark'] as const)('state colours in the %s theme', (colorScheme) => {
+  it.each([412, 1280])('draws the lights and the home screen %p px wide', async (width) => {
+    mkdirSync(folder, { recursive: true });
+    const context = await newContext(colorScheme, width);
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByText('CONTINUE').click();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByTestId('home-tile').first().waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(folder, `a11y-home-${colorScheme}-${width}.png`) });
+    await page.getByRole('button', { name: 'Lights', exact: true }).click();
+    await page.getByTestId('lightCarditem0').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(folder, `a11y-lights-${colorScheme}-${width}.png`) });
+    // A wide window keeps the cards to a readable width.
+    const card = await page.getByTestId('lightCarditem0').boundingBox();
+    expect(card!.width).toBeLessThanOrEqual(840);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

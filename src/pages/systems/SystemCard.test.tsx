@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TestProviders } from '../../widgets/testProviders';
+import { SliderLabel, SystemCard } from './SystemCard';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+const boxWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth;
+
+function Card({ withColor = true }: { withColor?: boolean }) {
+  return (
+    <TestProviders>
+      <SystemCard name="Hall">
+        <SliderLabel text="Jas" testID="brightness" />
+        {withColor && <SliderLabel text="Barva" testID="color" />}
+      </SystemCard>
+    </TestProviders>
+  );
+}
+
+describe('SliderLabel', () => {
+  test('the labels of a card share the width of the widest as laid out', () => {
+    render(<Card />);
+    // A short first label and a wider second one (Czech "Jas" and "Barva").
+    fireEvent(screen.getByText('Jas'), 'layout', layout(23.2));
+    fireEvent(screen.getByText('Barva'), 'layout', layout(40.4));
+    expect(boxWidth('brightness')).toBe(41);
+    expect(boxWidth('color')).toBe(41);
+  });
+
+  test('a label that leaves gives its width back', () => {
+    const view = render(<Card />);
+    fireEvent(screen.getByText('Jas'), 'layout', layout(23));
+    fireEvent(screen.getByText('Barva'), 'layout', layout(40));
+    view.rerender(<Card withColor={false} />);
+    expect(boxWidth('brightness')).toBe(23);
+  });
+
+  test('outside a card a label takes its own width, and at least its minimum', () => {
+    render(
+      <TestProviders>
+        <SliderLabel text="Volume" testID="alone" />
+        <SliderLabel text="Vol" minWidth={50} testID="minimum" />
+      </TestProviders>,
+    );
+    fireEvent(screen.getByText('Volume'), 'layout', layout(44));
+    fireEvent(screen.getByText('Vol'), 'layout', layout(20));
+    expect(boxWidth('alone')).toBe(44);
+    expect(boxWidth('minimum')).toBe(50);
+  });
+});
