@@ -10,4 +10,10 @@ const config = getDefaultConfig(__dirname);
 // Licence texts ship as assets and are read at start-up; the web loads WOFF2 fonts.
 config.resolver.assetExts.push('txt', 'woff2');
 
+// ES module imports kept as such, so that the production web build (EXPO_UNSTABLE_TREE_SHAKING)
+// can drop the exports nothing imports.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+
 module.exports = config;

@@ -46,7 +46,8 @@ const FONTS = [
  */
 function iconCodePoints(source) {
   const byStyle = { rounded: new Set(), outlined: new Set() };
-  const entry = /\bsymbol\(\s*0x([0-9a-f]+)\s*,\s*(['"])[^'"]*\2\s*(?:,\s*(['"])(rounded|outlined)\3\s*)?\)/gi;
+  const entry =
+    /\bsymbol\(\s*0x([0-9a-f]+)\s*,\s*(['"])[^'"]*\2\s*(?:,\s*(['"])(rounded|outlined)\3\s*)?\)/gi;
   for (const match of source.matchAll(entry)) {
     byStyle[match[4] ?? 'rounded'].add(parseInt(match[1], 16));
   }
