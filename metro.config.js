@@ -11,9 +11,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('txt', 'woff2');
 
 // ES module imports kept as such, so that the production web build (EXPO_UNSTABLE_TREE_SHAKING)
-// can drop the exports nothing imports.
+// can drop the exports nothing imports; each module runs when it is first used rather than
+// all of them before the first screen.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 module.exports = config;
