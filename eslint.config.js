@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'bench/floor/dist/*',
       'node_modules/*',
       'test-results/*',
       'e2e/screenshots/*',

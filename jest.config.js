@@ -8,6 +8,7 @@ const transformIgnorePatterns = [
 module.exports = {
   // Component tests draw whole screens; on a busy machine some take several seconds.
   testTimeout: 20000,
+  globalSetup: '<rootDir>/tools/jestGlobalSetup.js',
   projects: [
     {
       displayName: 'app',

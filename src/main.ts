@@ -110,13 +110,16 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
 }
 
 async function start(platform: Platform): Promise<void> {
+  // The fonts and the font licence are fetched while the services start; the first screen
+  // waits for all three. A failed load fails the start as before, once it is awaited.
+  const fontsLoaded = loadFonts();
+  const licenseText = readAssetText(montserratLicense);
+  fontsLoaded.catch(() => undefined);
+  licenseText.catch(() => undefined);
   await startServices(platform);
 
-  LicenseRegistry.addLicense({
-    packages: [FONT_PACKAGE],
-    text: await readAssetText(montserratLicense),
-  });
-  await loadFonts();
+  LicenseRegistry.addLicense({ packages: [FONT_PACKAGE], text: await licenseText });
+  await fontsLoaded;
 
   registerRootComponent(() =>
     createElement(

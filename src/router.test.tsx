@@ -14,6 +14,7 @@ import {
   FakePerformance,
   FakeSecureStorage,
 } from './platform/fakes';
+import { laterRouteScreens, systemScreens as laterSystemScreens } from './pages/laterScreens';
 import { KorvoControl, routeScreens, setStartDecision, systemScreens } from './router';
 import { ServiceHost, register, resolve } from './services/ioc/serviceHost';
 import { Session } from './services/database/session';
@@ -103,6 +104,26 @@ describe('the route table', () => {
     await act(async () => void navigation.navigateTo('Lights'));
     expect(screen.getByText('Page not found: Lights')).toBeTruthy();
     expect(analytics.screenViews).toEqual(['/', 'lights', 'Lights']);
+  });
+
+  it('draws a later screen from the tables of the later chunk, or "Page not found: "', async () => {
+    // The router's own entries for these routes: loaders of the later chunk.
+    routeScreens['/settings'] = appRouteScreens['/settings'];
+    systemScreens.lights = appSystemScreens.lights;
+    const savedLights = laterSystemScreens.lights;
+    laterRouteScreens['/settings'] = () => <Text>LATER SETTINGS</Text>;
+    delete laterSystemScreens.lights;
+    try {
+      const navigation = await startServices();
+      await mountApp();
+      await act(async () => void navigation.navigateTo('/settings'));
+      expect(await screen.findByText('LATER SETTINGS')).toBeTruthy();
+      await act(async () => void navigation.navigateTo('lights'));
+      expect(await screen.findByText('Page not found: lights')).toBeTruthy();
+    } finally {
+      delete laterRouteScreens['/settings'];
+      laterSystemScreens.lights = savedLights;
+    }
   });
 
   it('shows "Page not found: " for every route that has no screen yet', async () => {

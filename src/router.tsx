@@ -12,32 +12,21 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the package's entry would bring in the gesture system and its
+// animation engine, which only the screens that use gestures need (and load themselves).
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslations } from './i18n/TranslationProvider';
 import { translate } from './i18n/i18n';
-import { systemTypeByName, systemTypes } from './model/systemTypes';
+import { systemTypeByName, systemTypes, type SystemTypeName } from './model/systemTypes';
 import { AppDisabledPage } from './pages/base/AppDisabledPage';
 import { PageNotFound } from './pages/base/PageNotFound';
-import { HomePage } from './pages/routes/HomePage';
-import { LicensesPage } from './pages/routes/LicensesPage';
-import { LocalLoginPage } from './pages/routes/LocalLoginPage';
-import { LockScreenSettingsPage } from './pages/routes/LockScreenSettingsPage';
-import { LoginDataPage } from './pages/routes/LoginDataPage';
+import { lazyScreen } from './pages/lazyScreen';
 import { LoginPage } from './pages/routes/LoginPage';
-import {
-  LockScreenPage,
-  PinChangePage,
-  PinRegistrationPage,
-  PinValidationPage,
-} from './pages/routes/PinPages';
+import { LockScreenPage } from './pages/routes/PinPages';
 import { useLockState } from './pages/routes/useLockState';
-import { RemoteLoginPage } from './pages/routes/RemoteLoginPage';
-import { CameraFullScreenPage } from './pages/systems/cameras/CameraFullScreenPage';
-import { SettingsPage } from './pages/routes/SettingsPage';
-import { systemScreens } from './pages/systems/systemScreens';
 import { resolve } from './services/ioc/serviceHost';
 import { LOCK_SCREEN_ROUTE, LocalAuthService } from './services/local_auth/localAuthService';
 import { DIALOG_ROUTE, dialogRequest, settleDialog } from './services/navigation/dialogs';
@@ -50,32 +39,57 @@ import { DialogFocusScope } from './widgets/DialogFocusScope';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
 import { StorageNotice } from './widgets/StorageNotice';
 
-export type { SystemScreenProps } from './pages/systems/systemScreens';
-export { systemScreens };
+import type { SystemScreenProps } from './pages/systems/systemScreens';
+
+export type { SystemScreenProps };
 
 export type AppRoute = (typeof appRoutes)[number];
 
-/** The screens of the fixed routes; a route without one shows "Page not found: ". */
+/** The screens after the first, loaded as one chunk when the first of them is shown. */
+const laterScreens = () => import('./pages/laterScreens');
+
+/**
+ * A screen of the later chunk, looked up there once the chunk is loaded; "Page not found: "
+ * when the chunk has none for the route.
+ */
+function later<P extends object>(
+  name: string,
+  pick: (screens: Awaited<ReturnType<typeof laterScreens>>) => ComponentType<P> | undefined,
+) {
+  return lazyScreen<P>(async () => {
+    const Screen = pick(await laterScreens());
+    return Screen ?? (() => <PageNotFound name={name} />);
+  });
+}
+
+/**
+ * The screens of the fixed routes; a route without one shows "Page not found: ". The login
+ * choice, the first screen of a first start, and the switched-off screen are part of the
+ * first bundle; the others are listed in `pages/laterScreens.ts` and loaded with it.
+ */
 export const routeScreens: Partial<
   Record<Exclude<AppRoute, '/'>, ComponentType<{ args?: unknown }>>
 > = {
+  ...Object.fromEntries(
+    appRoutes
+      .filter((name) => name !== '/')
+      .map((name) => [name, later(name, (screens) => screens.laterRouteScreens[name])]),
+  ),
   '/login': LoginPage,
-  '/localLogin': LocalLoginPage,
-  '/remoteLogin': RemoteLoginPage,
-  '/home': HomePage,
   '/appDisabled': AppDisabledPage,
-  '/camFullScreen': CameraFullScreenPage,
-  '/settings': SettingsPage,
-  '/settingsLoginData': LoginDataPage,
-  '/settingsLockScreen': LockScreenSettingsPage,
-  '/licenses': LicensesPage,
-  '/pinRegistration': PinRegistrationPage,
-  '/pinValidation': PinValidationPage,
-  '/pinChange': PinChangePage,
 };
 
 /** The PIN screens open as full-screen dialogs, from below. */
 const fullScreenDialogs: readonly string[] = ['/pinRegistration', '/pinValidation', '/pinChange'];
+
+/** The screen of each system type, from `pages/systems/systemScreens.ts` in the later chunk. */
+export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> =
+  Object.fromEntries(
+    systemTypes.map((type) => [
+      type.name,
+      later<SystemScreenProps>(type.name, (screens) => screens.systemScreens[type.name]),
+    ]),
+  );
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
 let hasStoredLogin: () => boolean = () => false;

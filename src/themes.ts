@@ -119,11 +119,13 @@ export function harmonize(color: number, background: string): string {
   return argbToHex(Blend.harmonize(color, hexToArgb(background)));
 }
 
-/** Fonts: Montserrat in the weight each text style asks for. */
+/**
+ * Fonts: Montserrat in the weight each text style asks for. The theme's text styles ask for
+ * 400 and 500 only, so these two weights are the ones shipped.
+ */
 export const fontFamilies = {
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
-  bold: 'Montserrat_700Bold',
 } as const;
 
 function montserratFonts(): MD3Theme['fonts'] {
@@ -132,12 +134,7 @@ function montserratFonts(): MD3Theme['fonts'] {
   for (const [variant, style] of Object.entries(base)) {
     if (!style || typeof style !== 'object' || !('fontWeight' in style)) continue;
     const weight = Number(style.fontWeight);
-    const fontFamily =
-      weight >= 700
-        ? fontFamilies.bold
-        : weight >= 500
-          ? fontFamilies.medium
-          : fontFamilies.regular;
+    const fontFamily = weight >= 500 ? fontFamilies.medium : fontFamilies.regular;
     config[variant as keyof typeof base] = { fontFamily };
   }
   // Paper accepts a per-variant config object for Material 3 fonts.

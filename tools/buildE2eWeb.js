@@ -16,6 +16,9 @@ execFileSync(
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
+      // Built like the production build (package.json, build:web).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_REMOTE_CONFIG_URL: '/remote-config.json',
       EXPO_PUBLIC_WEB_PUSH_KEY:
         'BP3hctfvnFcFON8q06DgDGULzF8YJDUjliZ5_2Q6X_CFJn3XRZS5PqsQxsEoU0xlDEPXDJbHVO6jOGbNmV4mea0',

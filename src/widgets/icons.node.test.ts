@@ -6,17 +6,28 @@ import { openSync, type Font } from 'fontkit';
 import { ESystemTypes, systemTypes, type SymbolStyle } from '../model/systemTypes';
 import { ICONS, SYSTEM_ICONS, type IconSymbol } from './icons';
 
-// The font files the app loads (see fonts.ts).
-const FONT_FILES: Record<SymbolStyle, string> = {
-  rounded:
-    'node_modules/@expo-google-fonts/material-symbols-rounded/400Regular/MaterialSymbolsRounded_400Regular.ttf',
-  outlined:
-    'node_modules/@expo-google-fonts/material-symbols-outlined/400Regular/MaterialSymbolsOutlined_400Regular.ttf',
-};
+// The font files the app ships (see fonts.ts): subsets of the package fonts, made by
+// tools/subsetFonts.js before the tests run, TrueType for phones and WOFF2 for the web.
 const root = join(__dirname, '..', '..');
-const fonts = Object.fromEntries(
-  Object.entries(FONT_FILES).map(([style, file]) => [style, openSync(join(root, file)) as Font]),
-) as Record<SymbolStyle, Font>;
+const FAMILIES: Record<SymbolStyle, string> = {
+  rounded: 'MaterialSymbolsRounded_400Regular',
+  outlined: 'MaterialSymbolsOutlined_400Regular',
+};
+const SOURCES: Record<SymbolStyle, string> = {
+  rounded: 'material-symbols-rounded/400Regular/MaterialSymbolsRounded_400Regular.ttf',
+  outlined: 'material-symbols-outlined/400Regular/MaterialSymbolsOutlined_400Regular.ttf',
+};
+const open = (path: string) => openSync(join(root, path)) as Font;
+const byStyle = (file: (style: SymbolStyle) => string) =>
+  Object.fromEntries(
+    (Object.keys(FAMILIES) as SymbolStyle[]).map((style) => [style, open(file(style))]),
+  ) as Record<SymbolStyle, Font>;
+const shipped = {
+  ttf: byStyle((style) => `assets/fonts/subset/${FAMILIES[style]}.ttf`),
+  woff2: byStyle((style) => `assets/fonts/subset/${FAMILIES[style]}.woff2`),
+};
+// The whole fonts of the packages, which name each symbol by its ligature.
+const sources = byStyle((style) => `node_modules/@expo-google-fonts/${SOURCES[style]}`);
 
 const entries: [string, IconSymbol][] = [
   ...Object.entries(SYSTEM_ICONS).map(([name, icon]): [string, IconSymbol] => [
@@ -31,17 +42,35 @@ describe('icons drawn from the shipped fonts', () => {
   test.each(entries.map(([what, icon]) => [what, hex(icon.codePoint), icon.glyphName, icon]))(
     '%s: %s draws "%s"',
     (_what, _hex, glyphName, icon) => {
-      const font = fonts[icon.style];
-      const glyph = font.glyphForCodePoint(icon.codePoint);
-      expect(glyph.name).toBe(glyphName);
-      // The symbol's ligature text leads to the same glyph: the name is the symbol's own.
-      const ligature = font.layout(glyphName).glyphs;
-      expect(ligature.map((g) => g.id)).toEqual([glyph.id]);
+      // The symbol's ligature text leads to the glyph of that name in the whole font: the
+      // name is the symbol's own.
+      const source = sources[icon.style];
+      const [named] = source.layout(glyphName).glyphs;
+      expect(source.layout(glyphName).glyphs).toHaveLength(1);
+      expect(named.name).toBe(glyphName);
+      // Both shipped subsets hold the code point, drawing that very glyph.
+      for (const fonts of [shipped.ttf, shipped.woff2]) {
+        const glyph = fonts[icon.style].glyphForCodePoint(icon.codePoint);
+        expect(glyph.id).not.toBe(0);
+        expect(glyph.name).toBe(glyphName);
+        expect(glyph.path.toSVG()).toBe(named.path.toSVG());
+      }
     },
   );
 
+  test('the subsets hold nothing beyond the table', () => {
+    for (const style of Object.keys(FAMILIES) as SymbolStyle[]) {
+      const used = new Set(
+        entries.filter(([, i]) => i.style === style).map(([, i]) => i.codePoint),
+      );
+      // The font's characters less the blank and the few control glyphs it maps.
+      const symbols = shipped.woff2[style].characterSet.filter((c) => c >= 0xe000 && c <= 0xf8ff);
+      expect(symbols.sort()).toEqual([...used].sort());
+    }
+  });
+
   test('the padlock of the locked state is not the earbud at U+F326', () => {
-    expect(fonts.rounded.glyphForCodePoint(0xf326).name).toBe('earbud_left');
+    expect(sources.rounded.glyphForCodePoint(0xf326).name).toBe('earbud_left');
     expect(ICONS.statusLocked.codePoint).not.toBe(0xf326);
   });
 

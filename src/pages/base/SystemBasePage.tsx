@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -29,9 +30,10 @@ import { MenuButton } from '../../widgets/MenuButton';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import {
   EFilter,
-  filterAndSearch,
   filterMembers,
   groupByPage,
+  prepareList,
+  showList,
   type ListItem,
   type PageSection,
 } from './filter';
@@ -171,7 +173,9 @@ export function SystemBasePage<T extends ListItem>({
 
   const hasItems = items !== undefined && items.length > 0;
   const hasFilter = filterLabels !== undefined;
-  const result = filterAndSearch(items, searchText, activeFilter, hasFilter);
+  // Sorted and folded when the list changes; a keystroke only scans the prepared list.
+  const prepared = useMemo(() => prepareList(items), [items]);
+  const result = showList(prepared, searchText, activeFilter, hasFilter);
   const sections: PageSection<T>[] = result ? groupByPage(result, title) : [];
   const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
   const refreshing = running > 0;

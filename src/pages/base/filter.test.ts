@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { ESumStateStatus } from '../../model/systemTypes';
 import {
   EFilter,
@@ -6,8 +8,11 @@ import {
   filterMembers,
   groupByPage,
   passesFilter,
+  prepareList,
+  showList,
   type ListItem,
 } from './filter';
+import { isInList } from './search';
 
 const rec = (
   key: string,
@@ -92,6 +97,51 @@ describe('filterAndSearch', () => {
     const before = items.map((i) => i.key);
     filterAndSearch(items, undefined, EFilter.all, true);
     expect(items.map((i) => i.key)).toEqual(before);
+  });
+});
+
+describe('a list prepared once', () => {
+  // Words and pages from a small alphabet with umlauts, sharp s and blanks, so that searches
+  // often hit, fold, and straddle word boundaries.
+  const text = fc.string({
+    unit: fc.constantFrom('a', 'Ä', 'ü', 'u', 'ß', 's', 'S', ' '),
+    maxLength: 6,
+  });
+  const item = fc.record({ name: text, page: text, enabled: fc.boolean() });
+
+  test('each search text shows what matching item by item shows, sorted by page', () => {
+    fc.assert(
+      fc.property(
+        fc.array(item, { maxLength: 12 }),
+        fc.array(text, { maxLength: 5 }),
+        (raw, searches) => {
+          const items = raw.map((r, i) =>
+            rec(`item${i}`, r.page, ESumStateStatus.ok, r.enabled, r.name),
+          );
+          // One preparation serves every keystroke and the filter.
+          const prepared = prepareList(items);
+          for (const search of searches) {
+            const expected = items
+              .filter((i) => isInList(i, search))
+              .sort((a, b) => compareCodeUnits(a.page, b.page));
+            expect(showList(prepared, search, EFilter.all, true)).toEqual(expected);
+          }
+          const on = items
+            .filter((i) => i.enabled)
+            .sort((a, b) => compareCodeUnits(a.page, b.page));
+          expect(showList(prepared, undefined, EFilter.on, true)).toEqual(on);
+        },
+      ),
+    );
+  });
+
+  test('is not changed by the searches made on it', () => {
+    const items = [rec('x', 'B', ESumStateStatus.ok, true, 'Küche'), rec('y', 'A')];
+    const prepared = prepareList(items);
+    showList(prepared, 'kü', EFilter.all, true);
+    showList(prepared, undefined, EFilter.off, true);
+    expect(showList(prepared, undefined, EFilter.all, true)!.map((i) => i.key)).toEqual(['y', 'x']);
+    expect(items.map((i) => i.key)).toEqual(['x', 'y']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ESumStateStatus } from '../../model/systemTypes';
-import { isInList, type Searchable } from './search';
+import { foldSearchText, searchWords, wordsMatch, type Searchable } from './search';
 
 /** The state filter of a list page, in menu order. */
 export const EFilter = Object.freeze({
@@ -47,23 +47,55 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /**
- * The list a page shows: absent or empty input as it is; otherwise the search matches while
- * a search is open (the filter is then not applied), else the items passing the filter when
- * the page has a filter menu. Sorted by page; the sort is stable, so items of one page keep the
- * controller's order. Works on a copy: the session's list is left alone.
+ * A list made ready for the page: sorted by page once, each item's search words folded once.
+ * Made when the list changes; a keystroke or a filter change then only scans it.
  */
+export interface PreparedList<T extends ListItem> {
+  /** The list as it came, for the absent and empty cases. */
+  readonly source: readonly T[] | undefined;
+  /** The items sorted by page; the sort is stable, so items of one page keep their order. */
+  readonly sorted: readonly T[];
+  /** The folded search words of `sorted[i]`, at the same index. */
+  readonly words: readonly (readonly string[])[];
+}
+
+/** Sorts and folds a list once; works on a copy, so the session's list is left alone. */
+export function prepareList<T extends ListItem>(items: readonly T[] | undefined): PreparedList<T> {
+  if (!items || items.length === 0) return { source: items, sorted: [], words: [] };
+  const sorted = [...items].sort((a, b) => compareCodeUnits(a.page, b.page));
+  return { source: items, sorted, words: sorted.map(searchWords) };
+}
+
+/**
+ * The list a page shows, from a prepared list: absent or empty input as it is; otherwise the
+ * search matches while a search is open (the filter is then not applied), else the items
+ * passing the filter when the page has a filter menu. Sorted by page, in one linear pass.
+ */
+export function showList<T extends ListItem>(
+  list: PreparedList<T>,
+  searchText: string | undefined,
+  activeFilter: EFilter,
+  hasFilter: boolean,
+): readonly T[] | undefined {
+  const { source, sorted, words } = list;
+  if (!source || source.length === 0) return source;
+  if (searchText !== undefined) {
+    if (searchText === '') return [];
+    const needle = foldSearchText(searchText);
+    return sorted.filter((_item, i) => wordsMatch(words[i], needle));
+  }
+  if (hasFilter) return sorted.filter((item) => passesFilter(item, activeFilter));
+  return sorted;
+}
+
+/** `showList` over a list prepared for this call alone. */
 export function filterAndSearch<T extends ListItem>(
   items: readonly T[] | undefined,
   searchText: string | undefined,
   activeFilter: EFilter,
   hasFilter: boolean,
 ): readonly T[] | undefined {
-  if (!items || items.length === 0) return items;
-  let result: T[];
-  if (searchText !== undefined) result = items.filter((item) => isInList(item, searchText));
-  else if (hasFilter) result = items.filter((item) => passesFilter(item, activeFilter));
-  else result = [...items];
-  return result.sort((a, b) => compareCodeUnits(a.page, b.page));
+  return showList(prepareList(items), searchText, activeFilter, hasFilter);
 }
 
 export interface PageSection<T> {
