@@ -95,12 +95,12 @@ describe('climate devices against the controller', () => {
       'Humidity: 0.0 %',
     ]);
     const power = page.getByTestId('airConditionerSwitchitem0');
-    await expect(power.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(power.getAttribute('aria-pressed')).resolves.toBe('false');
     const start = simulator.requests.length;
     // Answered slowly, so the button must change before the controller answers.
     simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
     await power.click();
-    await expect(power.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(power.getAttribute('aria-pressed')).resolves.toBe('true');
     expect(await waitForCommands(page, 1, start)).toEqual([
       { path: 'air_handling_unit/item0/scmd/set', value: '1' },
     ]);
@@ -119,7 +119,7 @@ describe('climate devices against the controller', () => {
     await page.goBack();
     await openSystem(page, 'Air conditioners', 'airConditionerCarditem0', 'air_handling_unit');
     await page
-      .locator('[data-testid="airConditionerSwitchitem0"][aria-selected="false"]')
+      .locator('[data-testid="airConditionerSwitchitem0"][aria-pressed="false"]')
       .waitFor({ timeout: 5000 });
     expect(statusReads('air_handling_unit')).toBeGreaterThan(reads);
   });
@@ -167,7 +167,7 @@ describe('climate devices against the controller', () => {
     const start = simulator.requests.length;
     simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
     await power.click();
-    await expect(power.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(power.getAttribute('aria-pressed')).resolves.toBe('false');
     await page.getByText('State: Off').first().waitFor();
     expect(await waitForCommands(page, 1, start)).toEqual([
       { path: 'saunas/item0/scmd/set', value: '0' },

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTranslations } from '../i18n/TranslationProvider';
+
 /** An indeterminate circular progress indicator in the middle of the space it is given. */
 export function CenteredLoadingSpinner() {
+  const { t } = useTranslations();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator animating />
+      <ActivityIndicator animating accessibilityLabel={t.loading} />
     </View>
   );
 }
