@@ -1,4 +1,4 @@
-import { applied, malformed, setField, type Handler } from './support';
+import { applied, malformed, setField, type Handler } from './commandKit';
 
 // Alarm systems: state; zone 1 type, armed, state; zone 2 type, armed, state.
 // "1" and "2" arm their zone; the controller offers no disarm command.

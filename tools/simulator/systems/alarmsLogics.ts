@@ -1,4 +1,4 @@
-import { applied, decimal, malformed, parseNumber, setField, type Handler } from './support';
+import { applied, decimal, malformed, parseNumber, setField, type Handler } from './commandKit';
 
 // Alarm logics: the current value. "S" followed by a number sets it.
 export const alarmsLogics: Handler = (fields, command) => {

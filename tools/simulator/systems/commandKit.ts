@@ -51,3 +51,9 @@ export function argument(command: string, prefix: string): number | undefined {
 
 /** Types the controller only reports on: every command is refused. */
 export const readOnly: Handler = () => notExecuted('this type takes no commands');
+
+/** A type whose commands are malformed requests to the controller (answered with 400). */
+export const refusingAll =
+  (name: string): Handler =>
+  () =>
+    malformed(`${name} take no commands`);

@@ -1,4 +1,4 @@
-import { applied, decimal, malformed, parseNumber, setField, type Handler } from './support';
+import { applied, decimal, malformed, parseNumber, setField, type Handler } from './commandKit';
 
 // Wall boxes: plugged; charge (0 off, 1 on, 2 paused); request; actual, maximal and set power
 // in kW; current set point in A; charging user; duration; energy; sum state; start; user id.
