@@ -20,8 +20,14 @@ async function openHome(touch: boolean): Promise<void> {
   await page.getByText('CONTINUE').click();
   await page.getByRole('button', { name: 'Demo login', exact: true }).click();
   await page.getByTestId('home-tile').first().waitFor();
-  // The grid lays its tiles out absolutely once measured.
-  await page.waitForTimeout(500);
+  // The grid lays its tiles out absolutely once measured; only then can a tile be moved.
+  await page.waitForFunction(`(() => {
+    let node = document.querySelector('[data-testid="home-tile"]');
+    for (let depth = 0; node && depth < 8; depth++, node = node.parentElement)
+      if (getComputedStyle(node).position === 'absolute') return true;
+    return false;
+  })()`);
+  await page.waitForTimeout(300);
 }
 
 afterEach(async () => {
@@ -114,23 +120,21 @@ describe('the home grid', () => {
     expect(after.slice(2)).toEqual(before.slice(2));
   });
 
-  it('moves a tile under a mouse at once', async () => {
+  it('moves a tile under a mouse at once, however fast the mouse leaves it', async () => {
     await openHome(false);
     const before = await tileOrder();
     const from = await centre(before[0]);
     const to = await centre(before[1]);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(
-        from.x + ((to.x - from.x) * step) / 10,
-        from.y + ((to.y - from.y) * step) / 10,
-      );
-      await page.waitForTimeout(30);
-    }
+    // The pointer is off the tile before the page draws another frame.
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.waitForTimeout(300);
+    await page.mouse.move(to.x + 1, to.y);
     await page.waitForTimeout(300);
     await page.mouse.up();
     await page.waitForTimeout(800);
+    expect(page.url()).toMatch(/\/home$/);
     const after = await tileOrder();
     expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
     expect(errors).toEqual([]);

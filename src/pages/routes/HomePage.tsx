@@ -43,30 +43,35 @@ export function homeColumns(width: number, height: number): number {
 /** How long a finger or pen must rest on a tile before it lifts; a mouse lifts it at once. */
 export const LONG_PRESS_MS = 300;
 
+/** How far a finger may move before its tile lifts; further, and the touch scrolls the grid. */
+const TOUCH_SLOP = 5;
+
 /**
- * The delay before a touched tile lifts, by the kind of pointer that touched it. Phones and
- * tablets are touched: a long press lifts a tile, so that a swipe scrolls the grid. In a
- * browser the pointer decides, per press: a mouse drags at once, a finger or a pen (a phone's
- * browser, a touch screen) waits for the long press. The value is read when the press starts,
- * so it is set in the capturing phase of the pointer event, before the grid sees it.
+ * How a touched tile lifts, by the kind of pointer that touched it. Phones and tablets are
+ * touched: a long press lifts a tile, and a finger that moves before it scrolls the grid. In a
+ * browser the pointer decides, per press: a mouse drags at once, however fast it moves off
+ * the tile (a mouse never scrolls the grid by dragging), and a finger or a pen (a phone's
+ * browser, a touch screen) waits for the long press. The values are read when the press
+ * starts, so they are set in the capturing phase of the pointer event, before the grid sees it.
  */
-function useDragActivationDelay(): SharedValue<number> {
-  const delay = useSharedValue(
+function useDragActivation(): { delay: SharedValue<number>; failOffset: SharedValue<number> } {
+  const fine =
     Platform.OS === 'web' &&
-      typeof matchMedia === 'function' &&
-      matchMedia('(pointer: fine)').matches
-      ? 0
-      : LONG_PRESS_MS,
-  );
+    typeof matchMedia === 'function' &&
+    matchMedia('(pointer: fine)').matches;
+  const delay = useSharedValue(fine ? 0 : LONG_PRESS_MS);
+  const failOffset = useSharedValue(fine ? Number.MAX_SAFE_INTEGER : TOUCH_SLOP);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const onPointerDown = (event: PointerEvent) => {
-      delay.value = event.pointerType === 'mouse' ? 0 : LONG_PRESS_MS;
+      const mouse = event.pointerType === 'mouse';
+      delay.value = mouse ? 0 : LONG_PRESS_MS;
+      failOffset.value = mouse ? Number.MAX_SAFE_INTEGER : TOUCH_SLOP;
     };
     window.addEventListener('pointerdown', onPointerDown, { capture: true });
     return () => window.removeEventListener('pointerdown', onPointerDown, { capture: true });
-  }, [delay]);
-  return delay;
+  }, [delay, failOffset]);
+  return { delay, failOffset };
 }
 
 /** The alarm button's colour and message for the controller's global alarm. */
@@ -136,7 +141,7 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const [refreshing, refresh] = useRefresh();
   const reviewed = useRef(false);
-  const dragActivationDelay = useDragActivationDelay();
+  const dragActivation = useDragActivation();
 
   // Refresh right after the first frame, and once each time the app comes back.
   useEffect(() => {
@@ -185,7 +190,8 @@ export function HomePage() {
             columnGap={8}
             activeItemScale={1.15}
             activeItemOpacity={0.75}
-            dragActivationDelay={dragActivationDelay}
+            dragActivationDelay={dragActivation.delay}
+            dragActivationFailOffset={dragActivation.failOffset}
             renderItem={({ item }) => {
               const type = systemTypeByControllerKey(item);
               return <Tile type={type} title={type ? (translate(type.name) ?? type.name) : ''} />;
