@@ -47,20 +47,43 @@ export class MainObject {
   }
 }
 
-/** Fills the common fields of `record` from `json`, as `MainObject.fromJson` does. */
-export function readMainObject<T extends MainObject>(record: T, json: unknown): T {
-  if (!isJsonObject(json)) {
-    record.name = '';
-    record.page = '';
-    record.sumstate = undefined;
-    record.scmd = undefined;
-    return record;
-  }
+/** The common fields of an item definition as read, to be given to any number of records. */
+export interface CommonFields {
+  readonly name: string;
+  readonly page: string;
+  readonly sumstate?: Sumstate;
+  readonly scmd?: Sumstate;
+}
+
+const NO_COMMON_FIELDS: CommonFields = Object.freeze({ name: '', page: '' });
+
+/**
+ * Reads the common fields of an item-definition or status-reply object; a member that is
+ * missing or of the wrong kind is empty or absent. The descriptions are frozen: records read
+ * from one definition share them.
+ */
+export function readCommonFields(json: unknown): CommonFields {
+  if (!isJsonObject(json)) return NO_COMMON_FIELDS;
   // Direct reads, as in `Sumstate.fromJson`: no name here is inherited by every object.
   const { name, page, sumstate, scmd } = json;
-  record.name = typeof name === 'string' ? name : '';
-  record.page = typeof page === 'string' ? page : '';
-  record.sumstate = isJsonObject(sumstate) ? Sumstate.fromJson(sumstate) : undefined;
-  record.scmd = isJsonObject(scmd) ? Sumstate.fromJson(scmd) : undefined;
+  return {
+    name: typeof name === 'string' ? name : '',
+    page: typeof page === 'string' ? page : '',
+    sumstate: isJsonObject(sumstate) ? Object.freeze(Sumstate.fromJson(sumstate)) : undefined,
+    scmd: isJsonObject(scmd) ? Object.freeze(Sumstate.fromJson(scmd)) : undefined,
+  };
+}
+
+/** Sets the common fields of `record`. */
+export function assignCommonFields<T extends MainObject>(record: T, common: CommonFields): T {
+  record.name = common.name;
+  record.page = common.page;
+  record.sumstate = common.sumstate;
+  record.scmd = common.scmd;
   return record;
+}
+
+/** Fills the common fields of `record` from `json`, as `MainObject.fromJson` does. */
+export function readMainObject<T extends MainObject>(record: T, json: unknown): T {
+  return assignCommonFields(record, readCommonFields(json));
 }

@@ -192,10 +192,12 @@ describe('mergeItems', () => {
     expect(seen).toEqual(['off', ['a', 'b'], 1]);
   });
 
-  test('each merge builds fresh records', () => {
+  test('each merge builds fresh records; the descriptions they share cannot change', () => {
     const first = merge(status);
     first[0].name = 'changed';
     expect(merge(status)[0].name).toBe('Stehlampe');
+    expect(Object.isFrozen(first[0].sumstate)).toBe(true);
+    expect(merge(status)[0].sumstate?.value).toBe('State[1=On|0=Off];DimmValue[%]');
   });
 });
 

@@ -6,8 +6,13 @@
 // an object give no records, a status reply that is not an object leaves the records unfilled.
 
 import { isJsonObject, jsonMember, type JsonObject } from '../helper/json';
-import { getIndexOrNull, splitStatus } from '../helper/statusString';
-import { MainObject, readMainObject } from './mainObject';
+import { splitStatus } from '../helper/statusString';
+import {
+  assignCommonFields,
+  readCommonFields,
+  type CommonFields,
+  type MainObject,
+} from './mainObject';
 
 /** How one record field is read: the reader gets field `index` of the status string, or absent. */
 export type FieldSpec<R> = NonNullable<
@@ -45,8 +50,12 @@ export function definitionTextOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Builds the record of one item definition. */
-export type RecordFactory<R extends MainObject> = (key: string, definition: JsonObject) => R;
+/** Builds the record of one item definition, given the definition's common fields as read. */
+export type RecordFactory<R extends MainObject> = (
+  key: string,
+  definition: JsonObject,
+  common: CommonFields,
+) => R;
 
 /** Fills what a field table cannot express (fields read from several status fields, extras). */
 export type FillFunction<R extends MainObject> = (
@@ -82,18 +91,41 @@ export interface StatusEntry {
 
 /** A factory for a record class: the common fields from the definition, the key set. */
 export function recordFactory<R extends MainObject>(RecordClass: new () => R): RecordFactory<R> {
-  return (key, definition) => {
-    const record = readMainObject(new RecordClass(), definition);
+  return (key, _definition, common) => {
+    const record = assignCommonFields(new RecordClass(), common);
     record.key = key;
     return record;
   };
 }
 
 /** Keys of the definitions that are items ("group<N>" and anything else is ignored). */
-export function itemKeys(definitions: unknown): string[] {
-  return isJsonObject(definitions)
-    ? Object.keys(definitions).filter((k) => k.includes('item') && isJsonObject(definitions[k]))
-    : [];
+export function itemKeys(definitions: unknown): readonly string[] {
+  return isJsonObject(definitions) ? itemsOf(definitions).keys : [];
+}
+
+/** The item keys of a definitions object, in order, and each item's common fields. */
+interface DefinitionItems {
+  readonly keys: readonly string[];
+  readonly commons: readonly CommonFields[];
+}
+
+/**
+ * The items of each definitions object seen, kept while the object lives: a session keeps its
+ * definitions between status refreshes, so the walk over them is done once, not every merge.
+ * Definitions are replies, read and never changed in place.
+ */
+const itemsByDefinitions = new WeakMap<JsonObject, DefinitionItems>();
+
+function itemsOf(definitions: JsonObject): DefinitionItems {
+  let items = itemsByDefinitions.get(definitions);
+  if (!items) {
+    const keys = Object.keys(definitions).filter(
+      (k) => k.includes('item') && isJsonObject(definitions[k]),
+    );
+    items = { keys, commons: keys.map((key) => readCommonFields(definitions[key])) };
+    itemsByDefinitions.set(definitions, items);
+  }
+  return items;
 }
 
 /**
@@ -105,18 +137,31 @@ export function buildRecords<R extends MainObject>(
   create: RecordFactory<R>,
   definitionFields: readonly DefinitionFieldSpec<R>[] = [],
 ): R[] {
-  if (!isJsonObject(definitions)) return [];
-  return itemKeys(definitions).map((key) => {
+  return isJsonObject(definitions)
+    ? createRecords(definitions, itemsOf(definitions), create, definitionFields)
+    : [];
+}
+
+function createRecords<R extends MainObject>(
+  definitions: JsonObject,
+  { keys, commons }: DefinitionItems,
+  create: RecordFactory<R>,
+  definitionFields: readonly DefinitionFieldSpec<R>[] = [],
+): R[] {
+  const records = new Array<R>(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     const definition = definitions[key] as JsonObject;
-    const record = create(key, definition);
+    const record = create(key, definition, commons[i]);
     record.key = key;
     for (const spec of definitionFields) {
       (record as Record<PropertyKey, unknown>)[spec.field as PropertyKey] = spec.read(
         jsonMember(definition, spec.member),
       );
     }
-    return record;
-  });
+    records[i] = record;
+  }
+  return records;
 }
 
 /** True when `value` is an object whose every member is an object: the shape of a status reply. */
@@ -171,9 +216,13 @@ export function fillRecord<R extends MainObject>(
   fill?: FillFunction<R>,
 ): R {
   const target = record as Record<PropertyKey, unknown>;
+  const count = fields.length;
   for (let i = 0; i < table.length; i++) {
     const spec = table[i];
-    target[spec.field as PropertyKey] = spec.read(getIndexOrNull(fields, spec.index));
+    // The tables' indexes are whole numbers from 0: a field beyond the string reads as absent.
+    target[spec.field as PropertyKey] = spec.read(
+      spec.index < count ? fields[spec.index] : undefined,
+    );
   }
   if (fill) fill(record, fields, entry);
   return record;
@@ -185,38 +234,27 @@ export function fillRecord<R extends MainObject>(
  * a status entry keep their status fields absent and `sumStateStatus` `locked`.
  */
 export function mergeItems<R extends MainObject>(input: MergeInput<R>): R[] {
-  const records = buildRecords(input.definitions, input.create, input.definitionFields);
-  const status = input.status;
-  const strict = input.requireStatusMap === true;
-  if (!isJsonObject(status)) {
-    if (strict) throw new MalformedReplyError('status reply is no status map');
-    return records;
+  const { definitions, status, fields, fill } = input;
+  if (input.requireStatusMap === true && !isStatusReply(status)) {
+    throw new MalformedReplyError('status reply is no status map');
   }
-  const byKey = recordsByKey(records);
-  const keys = Object.keys(status);
+  if (!isJsonObject(definitions)) return [];
+  const items = itemsOf(definitions);
+  const records = createRecords(definitions, items, input.create, input.definitionFields);
+  if (!isJsonObject(status)) return records;
+  // Each record finds its entry by key in the reply's own map. No member that every object
+  // inherits has "item" in its name, so a key without an entry reads as undefined.
+  const { keys } = items;
   for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const entry = status[key];
-    if (!isJsonObject(entry)) {
-      if (strict) throw new MalformedReplyError('status reply is no status map');
-      continue;
-    }
-    const record = byKey.get(key);
-    if (!record) continue;
+    const entry = status[keys[i]];
+    if (!isJsonObject(entry)) continue;
     const sumstate = entry.sumstate;
     // "value" is no member every object inherits: a missing one reads as undefined.
     const value = isJsonObject(sumstate) ? sumstate.value : undefined;
     if (typeof value !== 'string') continue;
-    fillRecord(record, splitStatus(value), input.fields, entry, input.fill);
+    fillRecord(records[i], splitStatus(value), fields, entry, fill);
   }
   return records;
-}
-
-/** The first record of each key: what a status entry is matched with. */
-export function recordsByKey<R extends { key: string }>(records: readonly R[]): Map<string, R> {
-  const byKey = new Map<string, R>();
-  for (const record of records) if (!byKey.has(record.key)) byKey.set(record.key, record);
-  return byKey;
 }
 
 /** The first record with `key`, or absent (also when there is no list). */
