@@ -93,6 +93,9 @@ describe('climate screens against the controller', () => {
     const start = simulator.requests.length;
     await unit.getByRole('button', { name: 'Mode: Manual', exact: true }).focus();
     await page.keyboard.press('Enter');
+    // The open menu takes the focus to its first entry once it has grown in; a key pressed
+    // before that would be taken back with the focus.
+    await page.waitForFunction(`document.activeElement?.getAttribute('role') === 'menuitem'`);
     await page.getByRole('menuitem', { name: 'Pluggit Week', exact: true }).focus();
     await page.keyboard.press('Enter');
     await unit.getByRole('button', { name: 'Mode: Pluggit Week', exact: true }).waitFor();
