@@ -110,6 +110,15 @@ describe('energy and security screens against the controller', () => {
       await expect(street.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
     }
     await expect(street.getByText('User 6: ').count()).resolves.toBe(0);
+    // The users' totals line up after label boxes as wide as the widest label, "User 6: ".
+    const starts = await Promise.all(
+      ['1221.3 kWh', '23422.0 kWh', '1924.5 kWh'].map(async (total) =>
+        Math.round((await street.getByText(total, { exact: true }).boundingBox())!.x),
+      ),
+    );
+    expect(new Set(starts).size).toBe(1);
+    const label = (await street.getByText('User 1: ', { exact: true }).boundingBox())!;
+    expect(starts[0]).toBeGreaterThanOrEqual(Math.floor(label.x + label.width));
     expect(errors).toEqual([]);
   });
 

@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { BODY_MEDIUM, textWidth } from '../helper/textWidth';
 import { ChangingValue } from '../helper/listeners';
 import { useTranslations } from '../i18n/TranslationProvider';
 import type { ESumStateStatus } from '../model/systemTypes';
@@ -11,6 +10,7 @@ import { NavigationService } from '../services/navigation/navigationService';
 import { DialogCard } from './DialogCard';
 import { IconStateButton } from './IconStateButton';
 import { ICONS } from './icons';
+import { useTextWidth } from './TextWidth';
 import { VALUE_MAX_LENGTH, applyValueMask, enteredChange, formatOneDecimal } from './valueMask';
 
 /** The change one press of plus or minus reports. */
@@ -132,7 +132,8 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
   const { t } = useTranslations();
   const text = useSyncExternalStore(field.subscribe, field.get, field.get);
   const [focused, setFocused] = useState(false);
-  const width = textWidth('##.#' + unit, BODY_MEDIUM) + 36;
+  // Room for the widest value the mask lets through, with its unit.
+  const mask = useTextWidth('##.#' + unit, 'bodyMedium');
   return (
     <DialogCard
       title={t.newTemperature}
@@ -152,11 +153,12 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
           styles.field,
           focused && styles.fieldFocused,
           {
-            width,
+            width: mask.width === undefined ? undefined : mask.width + 36,
             borderBottomColor: focused ? theme.colors.primary : theme.colors.onSurfaceVariant,
           },
         ]}
       >
+        {mask.probe}
         <TextInput
           value={text}
           onChangeText={(typed) => field.set(applyValueMask(typed))}

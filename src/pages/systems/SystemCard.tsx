@@ -20,11 +20,11 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex } from '../../helper/color';
-import { textWidth } from '../../helper/textWidth';
 import { SLIDER_HEIGHT, readStyleColor } from '../../widgets/SliderBase';
+import { useTextWidth } from '../../widgets/TextWidth';
 
-/** Width of the value box after a slider: room for the widest value, "100 %". */
-export const valueBoxWidth = () => textWidth('100 %');
+/** The widest value after a slider: its box has room for it. */
+const WIDEST_SLIDER_VALUE = '100 %';
 
 export interface SystemCardProps {
   /** The item's name: names the card as a group for assistive technology on the web. */
@@ -135,10 +135,12 @@ export function SliderLabel({
   );
 }
 
-/** The value after a slider, aligned to the end of its box. */
-export function SliderValue({ text, width }: { text?: string; width: number }) {
+/** The value after a slider, aligned to the end of a box with room for the widest value. */
+export function SliderValue({ text }: { text?: string }) {
+  const widest = useTextWidth(WIDEST_SLIDER_VALUE, 'bodyMedium');
   return (
-    <View style={[styles.box, { width }]}>
+    <View style={[styles.box, { width: widest.width }]}>
+      {widest.probe}
       {text !== undefined && (
         <Text variant="bodyMedium" numberOfLines={1} style={styles.end}>
           {text}

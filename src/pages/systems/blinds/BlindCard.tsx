@@ -9,7 +9,7 @@ import { resolve } from '../../../services/ioc/serviceHost';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ICONS } from '../../../widgets/icons';
-import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
+import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 
 export const UP_ICON = ICONS.arrowUp.codePoint;
 export const DOWN_ICON = ICONS.arrowDown.codePoint;
@@ -30,7 +30,6 @@ export function BlindCard({ blind }: { blind: Blind }) {
   const database = resolve(DatabaseService);
   const readOnly = blind.sumStateStatus !== ESumStateStatus.ok;
   const moving = blind.state !== EBlindState.stop;
-  const valueWidth = valueBoxWidth();
   const move = (direction: EBlindState) =>
     void database.setBlindScrollDirection(blind.key, arrowCommand(blind.state, direction));
 
@@ -71,7 +70,6 @@ export function BlindCard({ blind }: { blind: Blind }) {
         />
         <SliderValue
           text={`${blind.position === undefined ? '--' : toPrecision(blind.position, 0)} %`}
-          width={valueWidth}
         />
       </View>
       {blind.angle !== undefined && (
@@ -87,7 +85,7 @@ export function BlindCard({ blind }: { blind: Blind }) {
             max={100}
             onChangeEnd={(angle) => void database.setBlindAngle(blind.key, angle)}
           />
-          <SliderValue text={`${toPrecision(blind.angle, 0)} %`} width={valueWidth} />
+          <SliderValue text={`${toPrecision(blind.angle, 0)} %`} />
         </View>
       )}
     </SystemCard>

@@ -17,7 +17,7 @@ import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
-import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
+import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 
 export const LIGHT_ICON = SYSTEM_ICONS.lights.codePoint;
 export const PALETTE_ICON = ICONS.palette.codePoint;
@@ -54,7 +54,6 @@ export function LightCard({ light }: { light: Light }) {
   const database = resolve(DatabaseService);
   const ok = light.sumStateStatus === ESumStateStatus.ok;
   const on = light.enabled;
-  const valueWidth = valueBoxWidth();
 
   return (
     <SystemCard name={light.name} testID={`lightCard${light.key}`}>
@@ -111,7 +110,7 @@ export function LightCard({ light }: { light: Light }) {
             max={100}
             onChangeEnd={(level) => void database.setLightDimLevel(light.key, level)}
           />
-          <SliderValue text={`${toPrecision(light.dimValue, 0)} %`} width={valueWidth} />
+          <SliderValue text={`${toPrecision(light.dimValue, 0)} %`} />
         </View>
       )}
       {light.tunableWhite !== undefined && (
@@ -127,7 +126,7 @@ export function LightCard({ light }: { light: Light }) {
             max={100}
             onChangeEnd={(position) => void database.setLightTunableWhite(light.key, position)}
           />
-          <SliderValue width={valueWidth} />
+          <SliderValue />
         </View>
       )}
     </SystemCard>

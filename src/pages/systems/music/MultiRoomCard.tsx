@@ -10,7 +10,7 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
-import { ItemName, SliderLabel, SliderValue, SystemCard, valueBoxWidth } from '../SystemCard';
+import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 import { ChoiceDropdown, type Choice } from '../../../widgets/ChoiceDropdown';
 import { ICONS } from '../../../widgets/icons';
 
@@ -116,10 +116,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
           max={100}
           onChangeEnd={(volume) => void database.setMultiRoomVolume(zone.key, volume)}
         />
-        <SliderValue
-          text={`${zone.volume === undefined ? '--' : toPrecision(zone.volume, 0)} %`}
-          width={valueBoxWidth()}
-        />
+        <SliderValue text={`${zone.volume === undefined ? '--' : toPrecision(zone.volume, 0)} %`} />
       </View>
     </SystemCard>
   );

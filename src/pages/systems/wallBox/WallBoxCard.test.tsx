@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BODY_SMALL, textWidth } from '../../../helper/textWidth';
 import { WallBoxHelper } from '../../../services/database/systems/wallBox';
 import {
   flush,
@@ -38,6 +37,13 @@ function box(entry: Record<string, unknown>) {
 
 test('demo box 2: states, powers, set point and five users in kWh', () => {
   liveBox('item1');
+  // The label box is as wide as "User 6: " is laid out, once that has been measured.
+  const probe = screen.getByTestId('wallBoxUserLabelProbeitem1', { includeHiddenElements: true });
+  expect(probe).toHaveTextContent('User 6: ');
+  fireEvent(probe, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 47.2, height: 16 } } });
+  expect(
+    screen.queryByTestId('wallBoxUserLabelProbeitem1', { includeHiddenElements: true }),
+  ).toBeNull();
   for (const line of [
     'Charging power: 11.0 kW',
     'Plugged state: Yes',
@@ -61,11 +67,9 @@ test('demo box 2: states, powers, set point and five users in kWh', () => {
     ['1221.3', '23422.0', '0.0', '12871.2', '1924.5'].map((v) => !!screen.getByText(`${v} kWh`)),
   ).toEqual([true, true, true, true, true]);
   // Every label sits in a box as wide as "User 6: ", so the values line up.
-  const width = textWidth('User 6: ', BODY_SMALL);
   const boxWidth = (slot: string) =>
     StyleSheet.flatten(screen.getByTestId(`wallBoxUserLabelitem1${slot}`).props.style).width;
-  expect(['user1', 'user2', 'user3', 'user4', 'user5'].map(boxWidth)).toEqual(Array(5).fill(width));
-  expect(width).toBeGreaterThan(textWidth('User 1', BODY_SMALL));
+  expect(['user1', 'user2', 'user3', 'user4', 'user5'].map(boxWidth)).toEqual(Array(5).fill(48));
   expect(screen.getByRole('button', { name: 'Wallbox Öffentlich' })).toBeSelected();
 });
 

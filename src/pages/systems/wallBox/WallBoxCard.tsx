@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatInt } from '../../../helper/number';
-import { BODY_SMALL, textWidth } from '../../../helper/textWidth';
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import {
@@ -16,6 +15,7 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { SmallText } from '../../../widgets/SmallText';
+import { useTextWidth } from '../../../widgets/TextWidth';
 import { ValueChanger } from '../../../widgets/ValueChanger';
 import { formatOneDecimal } from '../../../widgets/valueMask';
 import { ItemName, SystemCard } from '../SystemCard';
@@ -38,7 +38,8 @@ const whole = (value: number | undefined) => (value === undefined ? undefined : 
 /** One charging user's total energy, its label in a box as wide as the widest label. */
 interface UserRowProps {
   label: string;
-  width: number;
+  /** The label box's width; absent until it has been measured. */
+  width: number | undefined;
   energy: number;
   testID: string;
 }
@@ -67,7 +68,7 @@ export function WallBoxCard({ box }: { box: WallBox }) {
   const database = resolve(DatabaseService);
   const setpoint = box.powerSetpoint === undefined ? '--' : formatOneDecimal(box.powerSetpoint);
   // The labels line up under the widest, the sixth user's, whichever users are shown.
-  const labelWidth = textWidth(t.userSix, BODY_SMALL);
+  const label = useTextWidth(t.userSix, 'bodySmall', `wallBoxUserLabelProbe${box.key}`);
 
   return (
     <SystemCard name={box.name} testID={`wallBoxCard${box.key}`}>
@@ -107,6 +108,7 @@ export function WallBoxCard({ box }: { box: WallBox }) {
       <SmallText prefix={t.chargeDuration} value={box.chargeDuration} />
       <SmallText prefix={t.chargeEnergy} value={box.chargeEnergy} suffix=" kWh" />
       <View style={styles.users}>
+        {label.probe}
         {WALL_BOX_USER_SLOTS.map((slot) => {
           const energy = box[slot]?.energyTotal;
           if (energy === undefined) return null;
@@ -114,7 +116,7 @@ export function WallBoxCard({ box }: { box: WallBox }) {
             <UserRow
               key={slot}
               label={t[USER_LABELS[slot]] as string}
-              width={labelWidth}
+              width={label.width}
               energy={energy}
               testID={`wallBoxUserLabel${box.key}${slot}`}
             />
