@@ -28,6 +28,7 @@ import { ICONS } from '../../widgets/icons';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
+import { LIST_MAX_WIDTH } from '../base/SystemBasePage';
 import { useSession } from '../useSession';
 
 const HOME_ICON = ICONS.home.codePoint;
@@ -254,7 +255,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { flex: 1, marginLeft: 16 },
-  grid: { flexGrow: 1, padding: 8 },
+  // On a wide window the tiles keep the size of a tablet's, centred, as the lists do.
+  grid: { flexGrow: 1, padding: 8, width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   placeholder: { width: 0, height: 0 },
   tile: { aspectRatio: 1 },
   tileArea: { flex: 1, borderRadius: 12 },
