@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isJsonObject } from '../helper/json';
 import { readDecimal, readInt } from '../helper/statusString';
 import { MainObject, Sumstate } from './mainObject';
 import {
@@ -9,7 +10,6 @@ import {
   itemKeys,
   mergeItems,
   recordFactory,
-  statusEntries,
 } from './merge';
 import { ESumStateStatus, readSumStateStatus } from './systemTypes';
 
@@ -279,7 +279,21 @@ describe('any input', () => {
           expect(Object.values(ESumStateStatus)).toContain(r.sumStateStatus);
           expect(r.dimValue === undefined || (r.dimValue >= 0 && r.dimValue <= 100)).toBe(true);
         }
-        expect(statusEntries(reply).every((e) => typeof e.key === 'string')).toBe(true);
+        // A record whose key has no status string in the reply keeps its status fields absent.
+        const statusOf = (itemKey: string) => {
+          const entry = isJsonObject(reply) && Object.hasOwn(reply, itemKey) ? reply[itemKey] : {};
+          const sumstate = isJsonObject(entry) ? entry.sumstate : undefined;
+          return isJsonObject(sumstate) ? sumstate.value : undefined;
+        };
+        for (const r of records.filter((record) => typeof statusOf(record.key) !== 'string')) {
+          expect([r.state, r.dimValue, r.color, r.tunableWhite, r.sumStateStatus]).toEqual([
+            undefined,
+            undefined,
+            undefined,
+            undefined,
+            ESumStateStatus.locked,
+          ]);
+        }
       }),
     );
   });

@@ -82,13 +82,6 @@ export interface MergeInput<R extends MainObject> {
   requireStatusMap?: boolean;
 }
 
-/** A status entry that carries a status string. */
-export interface StatusEntry {
-  key: string;
-  fields: string[];
-  entry: JsonObject;
-}
-
 /** A factory for a record class: the common fields from the definition, the key set. */
 export function recordFactory<R extends MainObject>(RecordClass: new () => R): RecordFactory<R> {
   return (key, _definition, common) => {
@@ -192,19 +185,6 @@ export function strictValue(entry: unknown, name: string): string | undefined {
   const value = entry.value;
   if (typeof value !== 'string') throw new MalformedReplyError(`${name}: "value" is not text`);
   return value;
-}
-
-/** The entries of a status reply that carry a status string; all others are skipped. */
-export function statusEntries(status: unknown): StatusEntry[] {
-  if (!isJsonObject(status)) return [];
-  const result: StatusEntry[] = [];
-  for (const [key, entry] of Object.entries(status)) {
-    const value = jsonMember(jsonMember(entry, 'sumstate'), 'value');
-    if (isJsonObject(entry) && typeof value === 'string') {
-      result.push({ key, fields: splitStatus(value), entry });
-    }
-  }
-  return result;
 }
 
 /** Fills `record` from the fields of its status string. */
