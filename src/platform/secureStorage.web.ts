@@ -39,6 +39,27 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
+/** The app's database, asked for as the page starts (`openSecureStorageEarly`), not yet taken. */
+let earlyDatabase: Promise<IDBDatabase> | undefined;
+
+/**
+ * Starts opening the app's database while the page's scripts are still being run, so that
+ * it is open by the time the start-up reads the stored session. The first storage on the
+ * app's database takes it up; a failure reaches that storage's first use, as before.
+ */
+export function openSecureStorageEarly(scope?: PageScope): void {
+  if (earlyDatabase || !hasWebCrypto(scope) || typeof indexedDB === 'undefined') return;
+  earlyDatabase = openDatabase(DATABASE);
+  // Seen by the storage that takes it; until then it is no unhandled rejection.
+  earlyDatabase.catch(() => undefined);
+}
+
+function takeEarlyDatabase(name: string): Promise<IDBDatabase> | undefined {
+  const early = name === DATABASE ? earlyDatabase : undefined;
+  if (early) earlyDatabase = undefined;
+  return early;
+}
+
 export class WebSecureStorage implements SecureStoragePort {
   private database: Promise<IDBDatabase> | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
@@ -48,7 +69,7 @@ export class WebSecureStorage implements SecureStoragePort {
   constructor(private readonly databaseName: string = DATABASE) {}
 
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.databaseName);
+    this.database ??= takeEarlyDatabase(this.databaseName) ?? openDatabase(this.databaseName);
     return this.database;
   }
 
