@@ -60,8 +60,17 @@ function takeEarlyDatabase(name: string): Promise<IDBDatabase> | undefined {
   return early;
 }
 
+/**
+ * For how long after its first read a storage answers reads from one read of all values:
+ * the start-up reads a dozen names one after another, each otherwise a round trip of its own.
+ */
+const READ_AHEAD_MS = 2000;
+
 export class WebSecureStorage implements SecureStoragePort {
   private database: Promise<IDBDatabase> | undefined;
+  /** All stored values as read at the first read; null once over (time up, or a change). */
+  private readAhead:
+    { values: Promise<Map<string, StoredValue>>; until: number } | null | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
@@ -113,9 +122,51 @@ export class WebSecureStorage implements SecureStoragePort {
     });
   }
 
+  /** Every stored value, in one transaction. */
+  private async readAllValues(): Promise<Map<string, StoredValue>> {
+    const store = await this.store(VALUES, 'readonly');
+    const [names, values] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll() as IDBRequest<StoredValue[]>),
+    ]);
+    return new Map(names.map((name, index) => [String(name), values[index]]));
+  }
+
+  /**
+   * The stored value of `name` from the read of all values, while that read is young and
+   * this page has changed nothing since; otherwise (or when it failed) undefined.
+   */
+  private async readAheadValue(name: string): Promise<{ value?: StoredValue } | undefined> {
+    if (this.readAhead === undefined) {
+      this.readAhead = { values: this.readAllValues(), until: Date.now() + READ_AHEAD_MS };
+    }
+    const readAhead = this.readAhead;
+    if (readAhead === null) return undefined;
+    if (Date.now() > readAhead.until) {
+      this.readAhead = null;
+      return undefined;
+    }
+    try {
+      const values = await readAhead.values;
+      // A change made while the values were being read may be missing from them.
+      return this.readAhead === readAhead ? { value: values.get(name) } : undefined;
+    } catch {
+      this.readAhead = null;
+      return undefined;
+    }
+  }
+
+  /** Everything read ahead may be out of date from now on. */
+  private changing(): void {
+    this.readAhead = null;
+  }
+
   async read(name: string): Promise<string | null> {
-    const stored = (await request((await this.store(VALUES, 'readonly')).get(name))) as
-      StoredValue | undefined;
+    const ahead = await this.readAheadValue(name);
+    const stored = ahead
+      ? ahead.value
+      : ((await request((await this.store(VALUES, 'readonly')).get(name))) as
+          StoredValue | undefined);
     if (!stored) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -135,6 +186,7 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   async write(name: string, value: string): Promise<void> {
+    this.changing();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.encoder.encode(name) },
@@ -146,10 +198,12 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   async delete(name: string): Promise<void> {
+    this.changing();
     await request((await this.store(VALUES, 'readwrite')).delete(name));
   }
 
   async deleteAll(): Promise<void> {
+    this.changing();
     await request((await this.store(VALUES, 'readwrite')).clear());
   }
 }
