@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 /** Under Jest, which runs modules as CommonJS: `import(x)` becomes a deferred `require(x)`. */
 function dynamicImportAsRequire({ types: t }) {
   return {
@@ -20,6 +22,8 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+const ownSources = path.join(__dirname, 'src');
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   // Jest sets NODE_ENV to "test".
@@ -33,5 +37,20 @@ module.exports = function (api) {
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
       ...(underJest ? [dynamicImportAsRequire] : []),
     ],
+    // In the app's own code on the web, each component comes from its own module of the
+    // component library rather than from the package's index, which would load all of them
+    // (menus, text fields, drawers...) before the first screen. The web resolves the package
+    // to the same modules (lib/module), so there is one copy of each.
+    overrides:
+      platform === 'web' && !underJest
+        ? [
+            {
+              include: ownSources,
+              plugins: [
+                ['react-native-paper/babel', { mappings: require.resolve('./tools/paperImports') }],
+              ],
+            },
+          ]
+        : [],
   };
 };

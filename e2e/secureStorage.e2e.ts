@@ -136,4 +136,47 @@ describe('secure storage in the browser', () => {
       await context.close();
     },
   );
+
+  it('answers the start-up reads from one read of all values, and reads anew after a change', async () => {
+    const context = await app.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${app.web.url}/demo.html`);
+    await page.addScriptTag({ content: bundle });
+    const result = await page.evaluate(async () => {
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any })
+        .secureStorageModule;
+      const earlier = new WebSecureStorage();
+      await earlier.write('terms', 'true');
+      await earlier.write('pin_code', '1234');
+      // The storage of the next start, counting the reads it sends to the database.
+      const calls = { get: 0, getAll: 0 };
+      const { get, getAll } = IDBObjectStore.prototype;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+        if (this.name === 'values') calls.get++;
+        return get.call(this, key);
+      };
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore) {
+        if (this.name === 'values') calls.getAll++;
+        return getAll.call(this);
+      };
+      const storage = new WebSecureStorage();
+      const atStart = {
+        terms: await storage.read('terms'),
+        pin: await storage.read('pin_code'),
+        login: await storage.read('local_user'),
+      };
+      const readsAtStart = { ...calls };
+      // A change while a read is under way: that read and the later ones see it.
+      const reading = storage.read('pin_code');
+      await storage.write('pin_code', '5678');
+      const afterChange = { during: await reading, after: await storage.read('pin_code') };
+      return { atStart, readsAtStart, afterChange, getsAfterChange: calls.get };
+    });
+    expect(result.atStart).toEqual({ terms: 'true', pin: '1234', login: null });
+    expect(result.readsAtStart).toEqual({ get: 0, getAll: 1 });
+    expect(result.afterChange.after).toBe('5678');
+    expect(['1234', '5678']).toContain(result.afterChange.during);
+    expect(result.getsAfterChange).toBeGreaterThan(0);
+    await context.close();
+  });
 });

@@ -1,6 +1,7 @@
 import { Hct } from '@material/material-color-utilities';
 
 import { parseColor, relativeLuminance } from './helper/color';
+import { seedSchemes } from './seedSchemes';
 
 import {
   DARK_SEED,
@@ -27,6 +28,11 @@ describe('Themes', () => {
     expect(hueDistance(hue(light.colors.primary), Hct.fromInt(LIGHT_SEED).hue)).toBeLessThan(15);
     expect(light.dark).toBe(false);
     expect(dark.dark).toBe(true);
+  });
+
+  it('ships the schemes the seeds generate, worked out ahead of time', () => {
+    expect(seedSchemes.light).toEqual(schemeFromSeed(LIGHT_SEED, false));
+    expect(seedSchemes.dark).toEqual(schemeFromSeed(DARK_SEED, true));
   });
 
   it('uses a dynamic scheme when the device offers one', () => {

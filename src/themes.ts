@@ -10,6 +10,8 @@ import {
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
+import { seedSchemes } from './seedSchemes';
+
 /** The colours a theme is built from; the device's dynamic scheme has the same shape. */
 export interface ColorScheme {
   primary: string;
@@ -64,48 +66,51 @@ export function hexToArgb(hex: string): number {
   return (0xff000000 | parseInt(rgb, 16)) >>> 0;
 }
 
-const roles: Record<keyof ColorScheme, DynamicColor> = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  background: MaterialDynamicColors.background,
-  onBackground: MaterialDynamicColors.onBackground,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  surfaceVariant: MaterialDynamicColors.surfaceVariant,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
-  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
-  surfaceContainer: MaterialDynamicColors.surfaceContainer,
-  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
-  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
-};
+// Built on first use, so that the colour library is not set up before a scheme is generated.
+let roleTable: Record<keyof ColorScheme, DynamicColor> | undefined;
+const roles = (): Record<keyof ColorScheme, DynamicColor> =>
+  (roleTable ??= {
+    primary: MaterialDynamicColors.primary,
+    onPrimary: MaterialDynamicColors.onPrimary,
+    primaryContainer: MaterialDynamicColors.primaryContainer,
+    onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
+    secondary: MaterialDynamicColors.secondary,
+    onSecondary: MaterialDynamicColors.onSecondary,
+    secondaryContainer: MaterialDynamicColors.secondaryContainer,
+    onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
+    tertiary: MaterialDynamicColors.tertiary,
+    onTertiary: MaterialDynamicColors.onTertiary,
+    tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
+    onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
+    error: MaterialDynamicColors.error,
+    onError: MaterialDynamicColors.onError,
+    errorContainer: MaterialDynamicColors.errorContainer,
+    onErrorContainer: MaterialDynamicColors.onErrorContainer,
+    background: MaterialDynamicColors.background,
+    onBackground: MaterialDynamicColors.onBackground,
+    surface: MaterialDynamicColors.surface,
+    onSurface: MaterialDynamicColors.onSurface,
+    surfaceVariant: MaterialDynamicColors.surfaceVariant,
+    onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
+    outline: MaterialDynamicColors.outline,
+    outlineVariant: MaterialDynamicColors.outlineVariant,
+    shadow: MaterialDynamicColors.shadow,
+    scrim: MaterialDynamicColors.scrim,
+    inverseSurface: MaterialDynamicColors.inverseSurface,
+    inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
+    inversePrimary: MaterialDynamicColors.inversePrimary,
+    surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
+    surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
+    surfaceContainer: MaterialDynamicColors.surfaceContainer,
+    surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
+    surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
+  });
 
 /** The Material 3 scheme that a seed colour generates (tonal-spot variant). */
 export function schemeFromSeed(seed: number, dark: boolean): ColorScheme {
   const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const result = {} as ColorScheme;
-  for (const [name, role] of Object.entries(roles) as [keyof ColorScheme, DynamicColor][]) {
+  for (const [name, role] of Object.entries(roles()) as [keyof ColorScheme, DynamicColor][]) {
     result[name] = argbToHex(role.getArgb(scheme));
   }
   return result;
@@ -209,11 +214,11 @@ export const Themes = {
   /** The light theme, from the device's dynamic scheme when it has one. */
   lightTheme(scheme?: ColorScheme): AppTheme {
     if (scheme) return buildTheme(scheme, false);
-    return (lightDefault ??= buildTheme(schemeFromSeed(LIGHT_SEED, false), false));
+    return (lightDefault ??= buildTheme(seedSchemes.light, false));
   },
   darkTheme(scheme?: ColorScheme): AppTheme {
     if (scheme) return buildTheme(scheme, true);
-    return (darkDefault ??= buildTheme(schemeFromSeed(DARK_SEED, true), true));
+    return (darkDefault ??= buildTheme(seedSchemes.dark, true));
   },
 };
 

@@ -39,8 +39,38 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
+/** The app's database, asked for as the page starts (`openSecureStorageEarly`), not yet taken. */
+let earlyDatabase: Promise<IDBDatabase> | undefined;
+
+/**
+ * Starts opening the app's database while the page's scripts are still being run, so that
+ * it is open by the time the start-up reads the stored session. The first storage on the
+ * app's database takes it up; a failure reaches that storage's first use, as before.
+ */
+export function openSecureStorageEarly(scope?: PageScope): void {
+  if (earlyDatabase || !hasWebCrypto(scope) || typeof indexedDB === 'undefined') return;
+  earlyDatabase = openDatabase(DATABASE);
+  // Seen by the storage that takes it; until then it is no unhandled rejection.
+  earlyDatabase.catch(() => undefined);
+}
+
+function takeEarlyDatabase(name: string): Promise<IDBDatabase> | undefined {
+  const early = name === DATABASE ? earlyDatabase : undefined;
+  if (early) earlyDatabase = undefined;
+  return early;
+}
+
+/**
+ * For how long after its first read a storage answers reads from one read of all values:
+ * the start-up reads a dozen names one after another, each otherwise a round trip of its own.
+ */
+const READ_AHEAD_MS = 2000;
+
 export class WebSecureStorage implements SecureStoragePort {
   private database: Promise<IDBDatabase> | undefined;
+  /** All stored values as read at the first read; null once over (time up, or a change). */
+  private readAhead:
+    { values: Promise<Map<string, StoredValue>>; until: number } | null | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
@@ -48,7 +78,7 @@ export class WebSecureStorage implements SecureStoragePort {
   constructor(private readonly databaseName: string = DATABASE) {}
 
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.databaseName);
+    this.database ??= takeEarlyDatabase(this.databaseName) ?? openDatabase(this.databaseName);
     return this.database;
   }
 
@@ -92,9 +122,51 @@ export class WebSecureStorage implements SecureStoragePort {
     });
   }
 
+  /** Every stored value, in one transaction. */
+  private async readAllValues(): Promise<Map<string, StoredValue>> {
+    const store = await this.store(VALUES, 'readonly');
+    const [names, values] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll() as IDBRequest<StoredValue[]>),
+    ]);
+    return new Map(names.map((name, index) => [String(name), values[index]]));
+  }
+
+  /**
+   * The stored value of `name` from the read of all values, while that read is young and
+   * this page has changed nothing since; otherwise (or when it failed) undefined.
+   */
+  private async readAheadValue(name: string): Promise<{ value?: StoredValue } | undefined> {
+    if (this.readAhead === undefined) {
+      this.readAhead = { values: this.readAllValues(), until: Date.now() + READ_AHEAD_MS };
+    }
+    const readAhead = this.readAhead;
+    if (readAhead === null) return undefined;
+    if (Date.now() > readAhead.until) {
+      this.readAhead = null;
+      return undefined;
+    }
+    try {
+      const values = await readAhead.values;
+      // A change made while the values were being read may be missing from them.
+      return this.readAhead === readAhead ? { value: values.get(name) } : undefined;
+    } catch {
+      this.readAhead = null;
+      return undefined;
+    }
+  }
+
+  /** Everything read ahead may be out of date from now on. */
+  private changing(): void {
+    this.readAhead = null;
+  }
+
   async read(name: string): Promise<string | null> {
-    const stored = (await request((await this.store(VALUES, 'readonly')).get(name))) as
-      StoredValue | undefined;
+    const ahead = await this.readAheadValue(name);
+    const stored = ahead
+      ? ahead.value
+      : ((await request((await this.store(VALUES, 'readonly')).get(name))) as
+          StoredValue | undefined);
     if (!stored) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -114,6 +186,7 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   async write(name: string, value: string): Promise<void> {
+    this.changing();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.encoder.encode(name) },
@@ -125,10 +198,12 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   async delete(name: string): Promise<void> {
+    this.changing();
     await request((await this.store(VALUES, 'readwrite')).delete(name));
   }
 
   async deleteAll(): Promise<void> {
+    this.changing();
     await request((await this.store(VALUES, 'readwrite')).clear());
   }
 }
