@@ -19,6 +19,7 @@ describe('toPrecision', () => {
     [9.995, 2, 9.99], // 999.4999999999999
     [2.675, 2, 2.68], // 267.5
     [8.345, 2, 8.35], // 834.5000000000001
+    [999999999.9994965, 6, 999999999.999497], // a half at the last place, away from zero
     [1.45, 1, 1.5],
     [-1.45, 1, -1.5],
     [21.5 + 0.1, 1, 21.6],
@@ -59,7 +60,10 @@ describe('toPrecision', () => {
         fc.integer({ min: -3, max: 6 }),
         (x, n) => {
           const r = toPrecision(x, n);
-          expect(Math.abs(r - x)).toBeLessThanOrEqual(0.5 * 10 ** -n * (1 + 1e-9) + 1e-300);
+          // Half a unit, plus the spacing of doubles near x: the rounded decimal is itself
+          // held as the nearest double (999999999.999497 is off by 6e-8).
+          const ulp = Number.EPSILON * Math.abs(x);
+          expect(Math.abs(r - x)).toBeLessThanOrEqual(0.5 * 10 ** -n * (1 + 1e-9) + ulp + 1e-300);
           const fraction = formatReal(r).split('.')[1];
           expect(fraction === '0' || fraction.length <= Math.max(n, 0)).toBe(true);
         },
