@@ -14,6 +14,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       moduleNameMapper: { '\\.txt$': '<rootDir>/jest.assetStub.js' },
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
