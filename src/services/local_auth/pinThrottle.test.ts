@@ -55,4 +55,36 @@ describe('the wrong-PIN throttle', () => {
     await throttle.recordFailure();
     expect(throttle.remainingMs()).toBe(60_000);
   });
+
+  it('keeps the wait of wrong PINs typed in quick succession, whose saves overlap', async () => {
+    // Encrypted writes take longer than deletes, as in the browser's storage, and not each
+    // the same time: here each write is quicker than the one before.
+    class SlowWrites extends FakeSecureStorage {
+      private delay = 20;
+      override async write(name: string, value: string): Promise<void> {
+        this.delay = Math.max(1, this.delay - 3);
+        await new Promise((done) => setTimeout(done, this.delay));
+        await super.write(name, value);
+      }
+    }
+    const storage = new SlowWrites();
+    const now = () => 1_000_000;
+    const throttle = new PinThrottle(storage, now);
+    await throttle.load();
+    await Promise.all(Array.from({ length: 5 }, () => throttle.recordFailure()));
+    expect(throttle.remainingMs()).toBe(30_000);
+
+    const restarted = new PinThrottle(storage, now);
+    await restarted.load();
+    expect([restarted.failureCount, restarted.remainingMs()]).toEqual([5, 30_000]);
+  });
+
+  it('a load that ends after a wrong PIN does not undo it', async () => {
+    const storage = new FakeSecureStorage();
+    const throttle = new PinThrottle(storage, () => 1_000_000);
+    const loading = throttle.load();
+    const failing = throttle.recordFailure();
+    await Promise.all([loading, failing]);
+    expect(throttle.failureCount).toBe(1);
+  });
 });

@@ -33,6 +33,10 @@ function readCount(text: string | null): number {
 export class PinThrottle {
   private failures = 0;
   private nextAttemptAt: number | undefined;
+  /** Counts the changes, so that a load that ends after a change does not undo it. */
+  private changes = 0;
+  /** The saves in order: each writes the state as it is when its turn comes. */
+  private saving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly storage: SecureStoragePort,
@@ -40,8 +44,11 @@ export class PinThrottle {
   ) {}
 
   async load(): Promise<void> {
-    this.failures = readCount(await this.storage.read(ThrottleKeys.failures));
+    const changes = this.changes;
+    const failures = readCount(await this.storage.read(ThrottleKeys.failures));
     const next = Number(await this.storage.read(ThrottleKeys.nextAttemptAt));
+    if (changes !== this.changes) return;
+    this.failures = failures;
     this.nextAttemptAt = Number.isFinite(next) && next > 0 ? next : undefined;
   }
 
@@ -65,20 +72,41 @@ export class PinThrottle {
     return left > 0 ? this.now() + left : undefined;
   }
 
-  async recordFailure(): Promise<void> {
+  /** Counts a wrong PIN; resolves once the count is stored. */
+  recordFailure(): Promise<void> {
     this.failures++;
     const wait = waitAfterFailures(this.failures);
     this.nextAttemptAt = wait > 0 ? this.now() + wait : undefined;
-    await this.storage.write(ThrottleKeys.failures, String(this.failures));
-    if (this.nextAttemptAt === undefined) await this.storage.delete(ThrottleKeys.nextAttemptAt);
-    else await this.storage.write(ThrottleKeys.nextAttemptAt, String(this.nextAttemptAt));
+    this.changes++;
+    return this.save();
   }
 
-  async reset(): Promise<void> {
-    if (this.failures === 0 && this.nextAttemptAt === undefined) return;
+  /** Starts the count over; resolves once that is stored. */
+  reset(): Promise<void> {
+    if (this.failures === 0 && this.nextAttemptAt === undefined) return Promise.resolve();
     this.failures = 0;
     this.nextAttemptAt = undefined;
-    await this.storage.delete(ThrottleKeys.failures);
-    await this.storage.delete(ThrottleKeys.nextAttemptAt);
+    this.changes++;
+    return this.save();
+  }
+
+  /**
+   * Stores the state. Wrong PINs typed in quick succession overlap, and the storage's
+   * writes (encrypted) take longer than its deletes: unordered, an earlier attempt's delete
+   * of the next attempt's time could land after a later attempt wrote it, and a restart
+   * would then forget the wait. So the saves run one after another, each with the state as
+   * it is when it runs; the last one stored is the latest.
+   */
+  private save(): Promise<void> {
+    const write = async () => {
+      const failures = this.failures;
+      const next = this.nextAttemptAt;
+      if (failures === 0) await this.storage.delete(ThrottleKeys.failures);
+      else await this.storage.write(ThrottleKeys.failures, String(failures));
+      if (next === undefined) await this.storage.delete(ThrottleKeys.nextAttemptAt);
+      else await this.storage.write(ThrottleKeys.nextAttemptAt, String(next));
+    };
+    this.saving = this.saving.then(write, write);
+    return this.saving;
   }
 }
