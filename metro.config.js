@@ -1,4 +1,5 @@
 const { execFileSync } = require('node:child_process');
+const { sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +17,22 @@ config.resolver.assetExts.push('txt', 'woff2');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The component library looks for an icon font package at start-up and loads the first one it
+// finds: a table of some 7,000 glyph names, read before the first screen, for a font the app does
+// not ship. The app gives the library every icon itself (icons.ts), so for the library's own
+// code these packages resolve to nothing.
+const libraryIconPackages = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const componentLibrary = `${sep}react-native-paper${sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (libraryIconPackages.has(moduleName) && context.originModulePath.includes(componentLibrary)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

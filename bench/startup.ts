@@ -1,18 +1,31 @@
 // Start-up benchmark of the production web build against the framework floor (bench/floor/,
 // the same libraries and nothing of ours, built the same way): in Chromium, runs of the two
-// interleaved, each in a fresh context as at a first visit. Printed: the median time from
-// navigation start to the first screen (the app's is the login choice under the terms
+// interleaved, each in a fresh browser profile as at a first visit. Printed: the median time
+// from navigation start to the first screen (the app's is the login choice under the terms
 // dialog), the JavaScript (gzip) and the fonts loaded before it, the same first screen on a
 // 10 Mbit/s link with 40 ms latency, and the bundle files. A measurement, not a test: it
 // prints and never fails on a number.
-import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+//
+// The first screen is timed in the page: the start of the frame that draws the screen's
+// element, once it is in the document with a size. Nothing is asked of the page until then, so
+// no measuring runs on the page's thread while it starts (polling it from here would, and would
+// round each time up to the next poll, tens of milliseconds apart).
+//
+// The main runs start a bare browser for each run, with no driver attached, as a user's is:
+// an attached inspector makes every error object created while the page starts record where it
+// was made, which costs a new parse of the whole script the first time. Only the slow-link runs
+// are driven (the driver emulates the link), both targets alike.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support';
+import { chromiumPath, launchBrowser } from '../e2e/support';
 import { serveWeb, type WebServer } from '../tools/serveWeb';
 import { bundleSizes, median, summary } from './support';
 
@@ -24,7 +37,16 @@ interface Target {
   name: string;
   root: string;
   testId: string;
+  /** Serves the build as it is (driven runs). */
   server?: WebServer;
+  /** Serves the build with the watcher in its page, reporting to the bench (bare runs). */
+  watchedServer?: WebServer;
+}
+
+/** What the page reports at its first screen. */
+interface Report {
+  firstScreen: number;
+  resources: { url: string; end: number }[];
 }
 
 interface Start {
@@ -61,10 +83,146 @@ function fileBytes(root: string, path: string, gzip: boolean): number {
   return size;
 }
 
-async function start(browser: Browser, target: Target, slow: boolean): Promise<Start> {
+/**
+ * Run in the page before its own code: at the start of the first frame that draws the element
+ * with the test id `testId`, hands `report` (an expression) the time and the resources loaded.
+ */
+function firstFrameWatcher(testId: string, report: string): string {
+  // Given as text: the runner's transpiler would wrap a function in helpers the page lacks.
+  return `(() => {
+    const selector = '[data-testid=' + ${JSON.stringify(JSON.stringify(testId))} + ']';
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const firstScreen = performance.now();
+        const resources = performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
+        (${report})({ firstScreen, resources });
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })()`;
+}
+
+function withTimeout<T>(result: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no first screen in 60 s`)), 60_000);
+  });
+  return Promise.race([result, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** The first-screen time, and the bytes that had arrived by then. */
+function measured(target: Target, { firstScreen, resources }: Report): Start {
+  let javaScriptGzip = 0;
+  let fonts = 0;
+  for (const { url, end } of resources) {
+    if (end > firstScreen) continue;
+    const path = new URL(url).pathname;
+    if (path.endsWith('.js')) javaScriptGzip += fileBytes(target.root, path, true);
+    else if (/\.(woff2?|ttf|otf)$/.test(path)) fonts += fileBytes(target.root, path, false);
+  }
+  return { firstScreen, javaScriptGzip, fonts };
+}
+
+/**
+ * Receives the pages' reports (a beacon) and hands out the browser's start page: a blank page
+ * that opens the target once the browser has settled after its own start.
+ */
+class ReportDesk {
+  private waiting: ((report: Report) => void) | undefined;
+  private constructor(
+    private readonly server: Server,
+    readonly url: string,
+  ) {}
+
+  static async open(): Promise<ReportDesk> {
+    let desk: ReportDesk | undefined;
+    const server = createServer((request, response) => {
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      if (request.method === 'GET' && url.pathname === '/start') {
+        const target = JSON.stringify(url.searchParams.get('to') ?? 'about:blank');
+        response
+          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+          .end(`<script>setTimeout(() => location.assign(${target}), 500)</script>`);
+        return;
+      }
+      let body = '';
+      request.setEncoding('utf8');
+      request.on('data', (chunk: string) => (body += chunk));
+      request.on('end', () => {
+        response.writeHead(204).end();
+        if (request.method !== 'POST') return;
+        const waiting = desk?.waiting;
+        desk!.waiting = undefined;
+        waiting?.(JSON.parse(body) as Report);
+      });
+    });
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    desk = new ReportDesk(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    return desk;
+  }
+
+  /** The next report to arrive. */
+  next(): Promise<Report> {
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  startPage(target: string): string {
+    return `${this.url}/start?to=${encodeURIComponent(target)}`;
+  }
+
+  close(): Promise<void> {
+    return new Promise((closed) => this.server.close(() => closed()));
+  }
+}
+
+/** One start in a bare browser of its own, with a fresh profile. */
+async function bareStart(target: Target, desk: ReportDesk): Promise<Start> {
+  const profile = mkdtempSync(join(tmpdir(), 'korvo-bench-'));
+  const report = desk.next();
+  const browser = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--lang=en-US',
+      `--user-data-dir=${profile}`,
+      desk.startPage(target.watchedServer!.url),
+    ],
+    // Its own process group: the browser's helper processes end with it.
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise((done) => browser.once('exit', done));
+  try {
+    return measured(target, await withTimeout(report, target.name));
+  } finally {
+    process.kill(-browser.pid!, 'SIGKILL');
+    await exited;
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** One start on the emulated slow link, in a fresh context of the driven browser. */
+async function slowStart(browser: Browser, target: Target): Promise<Start> {
   const context = await browser.newContext({ locale: 'en-US' });
-  const page = await context.newPage();
-  if (slow) {
+  try {
+    let reported!: (report: Report) => void;
+    const report = new Promise<Report>((resolve) => (reported = resolve));
+    await context.exposeFunction('reportFirstScreen', (result: Report) => reported(result));
+    await context.addInitScript(firstFrameWatcher(target.testId, 'window.reportFirstScreen'));
+    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -73,34 +231,23 @@ async function start(browser: Browser, target: Target, slow: boolean): Promise<S
       downloadThroughput: (10 * 1024 * 1024) / 8,
       uploadThroughput: (10 * 1024 * 1024) / 8,
     });
+    await page.goto(target.server!.url, { waitUntil: 'commit' });
+    return measured(target, await withTimeout(report, target.name));
+  } finally {
+    await context.close();
   }
-  await page.goto(target.server!.url);
-  await page.getByTestId(target.testId).waitFor({ timeout: 60_000 });
-  // Given as text: the runner's transpiler would wrap a function in helpers the page lacks.
-  const { now, resources } = (await page.evaluate(`(() => ({
-    now: performance.now(),
-    resources: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
-  }))()`)) as { now: number; resources: { url: string; end: number }[] };
-  await context.close();
-  let javaScriptGzip = 0;
-  let fonts = 0;
-  for (const { url, end } of resources) {
-    if (end > now) continue;
-    const path = new URL(url).pathname;
-    if (path.endsWith('.js')) javaScriptGzip += fileBytes(target.root, path, true);
-    else if (/\.(woff2?|ttf|otf)$/.test(path)) fonts += fileBytes(target.root, path, false);
-  }
-  return { firstScreen: now, javaScriptGzip, fonts };
 }
 
 /** `runs` starts of each target, taking turns (and each run the other one first). */
-async function interleaved(browser: Browser, targets: Target[], runs: number, slow: boolean) {
+async function interleaved(
+  targets: Target[],
+  runs: number,
+  start: (target: Target) => Promise<Start>,
+): Promise<Map<string, Start[]>> {
   const results = new Map<string, Start[]>(targets.map((t) => [t.name, []]));
   for (let run = 0; run < runs; run++) {
     const order = run % 2 ? [...targets].reverse() : targets;
-    for (const target of order) results.get(target.name)!.push(await start(browser, target, slow));
+    for (const target of order) results.get(target.name)!.push(await start(target));
   }
   return results;
 }
@@ -110,22 +257,39 @@ async function main(): Promise<void> {
   const app: Target = { name: 'app', root: 'dist', testId: 'terms-dialog' };
   const floor: Target = { name: 'floor', root: join(FLOOR, 'dist'), testId: 'floor-screen' };
   const targets = [app, floor];
-  for (const target of targets) target.server = await serveWeb(target.root);
-  const browser = await launchBrowser();
+  const desk = await ReportDesk.open();
+  const beacon = `(report) => navigator.sendBeacon(${JSON.stringify(`${desk.url}/report`)}, JSON.stringify(report))`;
+  for (const target of targets) {
+    target.server = await serveWeb(target.root);
+    const watcher = `<script>${firstFrameWatcher(target.testId, beacon)}</script>`;
+    target.watchedServer = await serveWeb(target.root, 0, {
+      transformPage: (html) => html.replace('<head>', `<head>${watcher}`),
+    });
+  }
   let fast: Map<string, Start[]>;
   let slow: Map<string, Start[]>;
   try {
-    fast = await interleaved(browser, targets, RUNS, false);
-    slow = await interleaved(browser, targets, SLOW_RUNS, true);
+    fast = await interleaved(targets, RUNS, (target) => bareStart(target, desk));
+    const browser = await launchBrowser();
+    try {
+      slow = await interleaved(targets, SLOW_RUNS, (target) => slowStart(browser, target));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    for (const target of targets) await target.server?.stop();
+    await desk.close();
+    for (const target of targets) {
+      await target.server?.stop();
+      await target.watchedServer?.stop();
+    }
   }
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const firstScreens = (starts: Start[]) => starts.map((s) => s.firstScreen);
   const ratio = (runs: Map<string, Start[]>) =>
     (median(firstScreens(runs.get('app')!)) / median(firstScreens(runs.get('floor')!))).toFixed(2);
-  console.log(`First screen of a first start, app and framework floor interleaved, ${RUNS} runs`);
+  console.log(
+    `First screen of a first start, app and framework floor interleaved, ${RUNS} runs (bare browser)`,
+  );
   for (const target of targets) {
     const starts = fast.get(target.name)!;
     console.log(`  ${target.name.padEnd(5)} ${summary(firstScreens(starts))}`);
@@ -135,7 +299,9 @@ async function main(): Promise<void> {
   }
   console.log(`  app / floor (medians): ${ratio(fast)}× (target at most 0.8×)`);
   console.log('  targets before the first screen: JavaScript at most 450 KiB gzip, fonts 200 KiB');
-  console.log(`First screen on a 10 Mbit/s link with 40 ms latency, ${SLOW_RUNS} runs`);
+  console.log(
+    `First screen on a 10 Mbit/s link with 40 ms latency, ${SLOW_RUNS} runs (driven browser)`,
+  );
   for (const target of targets) {
     console.log(`  ${target.name.padEnd(5)} ${summary(firstScreens(slow.get(target.name)!))}`);
   }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { ICONS } from '../src/widgets/icons';
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import { browserForTests, logInLocally, openPage } from './support';
 
@@ -133,6 +134,20 @@ describe('the settings screen', () => {
       page.getByTestId('license-text').filter({ visible: true }).innerText(),
     ).resolves.toMatch(/Montserrat[\s\S]*SIL OPEN FONT LICENSE/i);
     await expect(visibleText(page, 'react-native').count()).resolves.toBe(0);
+
+    // The field's clear button draws the app's own close icon and empties the search.
+    const clear = page.getByRole('button', { name: 'clear' });
+    await expect(clear.innerText()).resolves.toBe(String.fromCodePoint(ICONS.close.codePoint));
+    await expect(
+      clear
+        .locator('[aria-hidden="true"]')
+        .first()
+        .evaluate((glyph) => getComputedStyle(glyph).fontFamily),
+    ).resolves.toMatch(/MaterialSymbolsRounded/);
+    await clear.click();
+    await expect(
+      page.getByTestId('license-entry').filter({ visible: true }).count(),
+    ).resolves.toBeGreaterThan(20);
   });
 });
 

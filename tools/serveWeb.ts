@@ -1,6 +1,6 @@
 // Serves the exported web build (dist/) on loopback, with every path that is no file
 // answered by index.html so the app's own routes load after a reload.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -23,7 +23,12 @@ export interface WebServer {
   stop(): Promise<void>;
 }
 
-export function serveWeb(root = 'dist', port = 0): Promise<WebServer> {
+export interface ServeOptions {
+  /** Changes the page as served (index.html), e.g. to add a script that runs before the app's. */
+  transformPage?: (html: string) => string;
+}
+
+export function serveWeb(root = 'dist', port = 0, options: ServeOptions = {}): Promise<WebServer> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
     let path: string;
@@ -41,10 +46,22 @@ export function serveWeb(root = 'dist', port = 0): Promise<WebServer> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (options.transformPage && file === join(base, 'index.html')) {
+      let page: string;
+      try {
+        page = options.transformPage(readFileSync(file, 'utf8'));
+      } catch {
+        response.destroy();
+        return;
+      }
+      response.writeHead(200, headers).end(page);
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file)
       .on('error', () => response.destroy())
       .pipe(response);

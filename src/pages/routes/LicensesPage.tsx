@@ -10,6 +10,8 @@ import { resolve } from '../../services/ioc/serviceHost';
 import { MetaService } from '../../services/meta/metaService';
 import { allLicenses, type ShownLicense } from '../../thirdPartyLicenses';
 import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
+import { ICONS } from '../../widgets/icons';
+import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { TitleBar } from '../base/TitleBar';
 
@@ -22,6 +24,10 @@ export function filterLicenses(licenses: readonly ShownLicense[], query: string)
     return words.every((word) => haystack.includes(word));
   });
 }
+
+const clearIcon = ({ color, size }: { color: string; size: number }) => (
+  <SymbolIcon codePoint={ICONS.close.codePoint} color={color} size={size} />
+);
 
 /** The licences of every component, with the app's name, version, icon and credits. */
 export function LicensesPage() {
@@ -51,6 +57,7 @@ export function LicensesPage() {
         onChangeText={setQuery}
         style={[styles.search, { backgroundColor: theme.colors.elevation.level2 }]}
         icon={() => null}
+        clearIcon={clearIcon}
       />
     </View>
   );
