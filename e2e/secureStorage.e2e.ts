@@ -137,6 +137,48 @@ describe('secure storage in the browser', () => {
     },
   );
 
+  it('makes no database before the first value is stored: a first start finds nothing', async () => {
+    const context = await app.browser.newContext();
+    const page = await context.newPage();
+    const databaseNames = () =>
+      page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name));
+
+    // The app's first start reads the stored session and shows the terms, creating nothing.
+    await page.goto(app.web.url);
+    await page.getByTestId('terms-dialog').waitFor();
+    await expect(databaseNames()).resolves.toEqual([]);
+
+    await page.goto(`${app.web.url}/demo.html`);
+    await page.addScriptTag({ content: bundle });
+    const beforeWrite = await page.evaluate(async () => {
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any })
+        .secureStorageModule;
+      const storage = new WebSecureStorage();
+      const read = await storage.read('terms');
+      await storage.delete('terms');
+      await storage.deleteAll();
+      return { read, again: await storage.read('terms') };
+    });
+    expect(beforeWrite).toEqual({ read: null, again: null });
+    await expect(databaseNames()).resolves.toEqual([]);
+
+    const afterWrite = await page.evaluate(async () => {
+      const { WebSecureStorage } = (window as never as { secureStorageModule: any })
+        .secureStorageModule;
+      const storage = new WebSecureStorage();
+      // Read first, as the start does, then store: the write makes the database.
+      await storage.read('terms');
+      await storage.write('terms', 'true');
+      return {
+        same: await storage.read('terms'),
+        next: await new WebSecureStorage().read('terms'),
+      };
+    });
+    expect(afterWrite).toEqual({ same: 'true', next: 'true' });
+    await expect(databaseNames()).resolves.toEqual(['korvo-secure-storage']);
+    await context.close();
+  });
+
   it('answers the start-up reads from one read of all values, and reads anew after a change', async () => {
     const context = await app.browser.newContext();
     const page = await context.newPage();

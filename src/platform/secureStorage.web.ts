@@ -39,22 +39,39 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
-/** The app's database, asked for as the page starts (`openSecureStorageEarly`), not yet taken. */
-let earlyDatabase: Promise<IDBDatabase> | undefined;
+/**
+ * Whether the database `name` exists, asked without creating it (an open would). Where the
+ * browser cannot say, it may: the caller then opens it.
+ */
+function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return Promise.resolve(true);
+  return indexedDB.databases().then(
+    (databases) => databases.some((database) => database.name === name),
+    () => true,
+  );
+}
+
+/** The database `name` when it exists; null when nothing was ever stored there. */
+function openIfExists(name: string): Promise<IDBDatabase | null> {
+  return databaseExists(name).then((exists) => (exists ? openDatabase(name) : null));
+}
+
+/** The app's database as looked for when the page started (`openSecureStorageEarly`). */
+let earlyDatabase: Promise<IDBDatabase | null> | undefined;
 
 /**
- * Starts opening the app's database while the page's scripts are still being run, so that
- * it is open by the time the start-up reads the stored session. The first storage on the
- * app's database takes it up; a failure reaches that storage's first use, as before.
+ * Starts looking for (and opening) the app's database while the page's scripts are still being
+ * run, so that it is open by the time the start-up reads the stored session. The first storage on
+ * the app's database takes it up; a failure reaches that storage's first use, as before.
  */
 export function openSecureStorageEarly(scope?: PageScope): void {
   if (earlyDatabase || !hasWebCrypto(scope) || typeof indexedDB === 'undefined') return;
-  earlyDatabase = openDatabase(DATABASE);
+  earlyDatabase = openIfExists(DATABASE);
   // Seen by the storage that takes it; until then it is no unhandled rejection.
   earlyDatabase.catch(() => undefined);
 }
 
-function takeEarlyDatabase(name: string): Promise<IDBDatabase> | undefined {
+function takeEarlyDatabase(name: string): Promise<IDBDatabase | null> | undefined {
   const early = name === DATABASE ? earlyDatabase : undefined;
   if (early) earlyDatabase = undefined;
   return early;
@@ -66,7 +83,15 @@ function takeEarlyDatabase(name: string): Promise<IDBDatabase> | undefined {
  */
 const READ_AHEAD_MS = 2000;
 
+/**
+ * Values encrypted with a key of the page's own (AES-GCM, not extractable), held in IndexedDB.
+ * The database is made by the first write: a first start, which finds nothing stored, creates
+ * nothing and never waits for the browser to make one.
+ */
 export class WebSecureStorage implements SecureStoragePort {
+  /** The database as found, without making it: null while there is none. */
+  private existing: Promise<IDBDatabase | null> | undefined;
+  /** The database, made when missing: for writes. */
   private database: Promise<IDBDatabase> | undefined;
   /** All stored values as read at the first read; null once over (time up, or a change). */
   private readAhead:
@@ -77,13 +102,25 @@ export class WebSecureStorage implements SecureStoragePort {
 
   constructor(private readonly databaseName: string = DATABASE) {}
 
+  private existingDb(): Promise<IDBDatabase | null> {
+    if (this.database) return this.database;
+    this.existing ??= takeEarlyDatabase(this.databaseName) ?? openIfExists(this.databaseName);
+    return this.existing;
+  }
+
   private db(): Promise<IDBDatabase> {
-    this.database ??= takeEarlyDatabase(this.databaseName) ?? openDatabase(this.databaseName);
+    this.database ??= this.existingDb().then((db) => db ?? openDatabase(this.databaseName));
     return this.database;
   }
 
   private store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
     return this.db().then((db) => db.transaction(name, mode).objectStore(name));
+  }
+
+  /** The store `name` for reading, or null when there is no database (nothing stored). */
+  private async existingStore(name: string): Promise<IDBObjectStore | null> {
+    const db = await this.existingDb();
+    return db && db.transaction(name, 'readonly').objectStore(name);
   }
 
   private key(): Promise<CryptoKey> {
@@ -124,7 +161,8 @@ export class WebSecureStorage implements SecureStoragePort {
 
   /** Every stored value, in one transaction. */
   private async readAllValues(): Promise<Map<string, StoredValue>> {
-    const store = await this.store(VALUES, 'readonly');
+    const store = await this.existingStore(VALUES);
+    if (!store) return new Map();
     const [names, values] = await Promise.all([
       request(store.getAllKeys()),
       request(store.getAll() as IDBRequest<StoredValue[]>),
@@ -163,10 +201,12 @@ export class WebSecureStorage implements SecureStoragePort {
 
   async read(name: string): Promise<string | null> {
     const ahead = await this.readAheadValue(name);
+    const store = ahead ? undefined : await this.existingStore(VALUES);
     const stored = ahead
       ? ahead.value
-      : ((await request((await this.store(VALUES, 'readonly')).get(name))) as
-          StoredValue | undefined);
+      : store
+        ? ((await request(store.get(name))) as StoredValue | undefined)
+        : undefined;
     if (!stored) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -199,11 +239,13 @@ export class WebSecureStorage implements SecureStoragePort {
 
   async delete(name: string): Promise<void> {
     this.changing();
+    if (!(await this.existingDb())) return;
     await request((await this.store(VALUES, 'readwrite')).delete(name));
   }
 
   async deleteAll(): Promise<void> {
     this.changing();
+    if (!(await this.existingDb())) return;
     await request((await this.store(VALUES, 'readwrite')).clear());
   }
 }
