@@ -4,16 +4,13 @@ import { parseColor, relativeLuminance } from './helper/color';
 import { seedSchemes } from './seedSchemes';
 
 import {
-  DARK_SEED,
-  LIGHT_SEED,
   MATERIAL_ORANGE,
   MATERIAL_YELLOW,
-  Themes,
   accents,
   harmonize,
-  hexToArgb,
   schemeFromSeed,
-} from './themes';
+} from './themeColors';
+import { DARK_SEED, LIGHT_SEED, Themes, hexToArgb } from './themes';
 
 const hue = (hex: string) => Hct.fromInt(hexToArgb(hex)).hue;
 const hueDistance = (a: number, b: number) => 180 - Math.abs(Math.abs(a - b) - 180);

@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { toPrecision } from '../helper/number';
-import { accents, type AppTheme } from '../themes';
+import { accents } from '../themeColors';
+import type { AppTheme } from '../themes';
 import { SliderBase, type SliderLook } from './SliderBase';
 
 export interface CustomSliderProps {

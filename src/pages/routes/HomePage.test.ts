@@ -1,5 +1,6 @@
 import { EGlobalAlarm } from '../../model/systemTypes';
-import { Themes, accents } from '../../themes';
+import { accents } from '../../themeColors';
+import { Themes } from '../../themes';
 import { alarmLook, homeColumns } from './HomePage';
 import { launchUrl } from './TermsDialog';
 import { FakeUrlOpener } from '../../platform/fakes';

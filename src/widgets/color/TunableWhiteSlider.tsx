@@ -5,7 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex, tuneableWhiteColor } from '../../helper/color';
 import { toPrecision } from '../../helper/number';
-import { accents, type AppTheme } from '../../themes';
+import { accents } from '../../themeColors';
+import type { AppTheme } from '../../themes';
 import type { CustomSliderProps } from '../CustomSlider';
 import {
   SLIDER_HEIGHT,

@@ -5,7 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ELightState, Light } from '../../../model/lights';
 import { ESumStateStatus } from '../../../model/systemTypes';
-import { accents, Themes } from '../../../themes';
+import { accents } from '../../../themeColors';
+import { Themes } from '../../../themes';
 import { THUMB_SIZE } from '../../../widgets/SliderBase';
 import {
   flush,
