@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { de } from './i18n/de';
 import { en } from './i18n/en';
+import { TranslationStore } from './i18n/i18n';
 import { main } from './main';
 import { createFakePlatform, FakeDeviceLocale } from './platform/fakes';
 import { ServiceHost } from './services/ioc/serviceHost';
+import { RemoteConfigService } from './services/remote_config/remoteConfigService';
 
 // The device's socket module needs the native bridge; the test hands main the fake ports.
 jest.mock('react-native-tcp-socket', () => ({}));
@@ -24,6 +26,7 @@ jest.mock('expo', () => ({
   },
 }));
 
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   ServiceHost.resetForTests();
   mockRoots.length = 0;
@@ -35,9 +38,33 @@ function platformIn(locale: string) {
   return platform;
 }
 
-test('a start in German has the German set before the root component is drawn', async () => {
+test('a start in German waits for the German set, which is there before the root is drawn', async () => {
+  // The set is held back until the services have started: the root must wait for it.
+  const load = TranslationStore.prototype.load;
+  let release: () => void = () => undefined;
+  jest.spyOn(TranslationStore.prototype, 'load').mockImplementation(function (
+    this: TranslationStore,
+    locale,
+  ) {
+    return new Promise<void>((resolve) => (release = resolve)).then(() => load.call(this, locale));
+  });
+  let servicesStarted = false;
+  const lastService = RemoteConfigService.prototype.initialize;
+  jest.spyOn(RemoteConfigService.prototype, 'initialize').mockImplementation(async function (
+    this: RemoteConfigService,
+  ) {
+    await lastService.call(this);
+    servicesStarted = true;
+  });
+
   const platform = platformIn('de-DE');
-  await main(platform);
+  const started = main(platform);
+  await waitFor(() => expect(servicesStarted).toBe(true));
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+  expect(mockRoots).toEqual([]);
+
+  release();
+  await started;
   expect(platform.crashReporting.errors).toEqual([]);
   expect(mockRoots).toEqual([{ root: expect.any(Function), locale: 'de', settings: de.settings }]);
 
