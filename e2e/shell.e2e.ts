@@ -36,15 +36,26 @@ describe('the app shell in the browser', () => {
   });
 
   it.each([
-    ['de-AT', 'de'],
-    ['fr-CA', 'fr'],
-    ['pt-BR', 'en'],
-  ])('picks the language of a %s browser (%s)', async (locale, expected) => {
+    ['de-AT', 'de', 'Willkommen'],
+    ['fr-CA', 'fr', 'Bienvenue'],
+    ['pt-BR', 'en', 'Welcome'],
+  ])('picks the language of a %s browser (%s)', async (locale, expected, welcome) => {
     const context = await app.browser.newContext({ locale });
-    const { page } = await openPage(context, app.web.url);
+    // English is in the first bundle; each other language is a chunk of its own.
+    const languageChunks: string[] = [];
+    context.on('request', (request) => {
+      const chunk = /\/js\/web\/(cs|de|es|fr|it|nl)-[\da-f]+\.js$/.exec(request.url());
+      if (chunk) languageChunks.push(chunk[1]);
+    });
+    const { page, errors } = await openPage(context, app.web.url);
     await page.getByTestId('terms-dialog').waitFor();
     expect(await page.evaluate(() => navigator.language)).toBe(locale);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(expected);
+    expect(await page.getByTestId('terms-dialog').getByText(welcome, { exact: true }).count()).toBe(
+      1,
+    );
+    expect(languageChunks).toEqual(expected === 'en' ? [] : [expected]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -100,18 +100,23 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
     // The toolkit binding and the cloud connection are ready once the ports exist;
     // the logging service's constructor already takes the analytics instance.
     // Not a React hook despite its name: it selects the language once and follows changes.
+    // Its set loads while the services start. A set that fails to load (a chunk the network
+    // lost) is recorded and English is shown: the app is usable in English, so it starts.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    LocaleSettings.useDeviceLocale(platform.deviceLocale);
+    const localeShown = LocaleSettings.useDeviceLocale(platform.deviceLocale, (error) =>
+      recordNonFatal(platform.crashReporting, error),
+    );
     installPlatformErrorHook(onPlatformError);
-    await start(platform);
+    await start(platform, localeShown);
   } catch (error) {
     onPlatformError(error);
   }
 }
 
-async function start(platform: Platform): Promise<void> {
+async function start(platform: Platform, localeShown: Promise<unknown>): Promise<void> {
   // The fonts and the font licence are fetched while the services start; the first screen
-  // waits for all three. A failed load fails the start as before, once it is awaited.
+  // waits for all three, and for the translation set (which never rejects). A failed font or
+  // licence load fails the start as before, once it is awaited.
   const fontsLoaded = loadFonts();
   const licenseText = readAssetText(montserratLicense);
   fontsLoaded.catch(() => undefined);
@@ -120,6 +125,7 @@ async function start(platform: Platform): Promise<void> {
 
   LicenseRegistry.addLicense({ packages: [FONT_PACKAGE], text: await licenseText });
   await fontsLoaded;
+  await localeShown;
 
   registerRootComponent(() =>
     createElement(

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { AppLocale, LocaleSettings } from './i18n/i18n';
+import { loadTranslationSets } from './i18n/testing';
 import { ESystemTypes } from './model/systemTypes';
 import { DoubleBackGuard } from './pages/base/HandleBackButton';
 import {
@@ -66,6 +67,8 @@ const appSystemScreens = { ...systemScreens };
 function clear(table: Record<string, unknown>) {
   for (const key of Object.keys(table)) delete table[key];
 }
+
+beforeAll(() => loadTranslationSets(AppLocale.de));
 
 beforeEach(() => {
   LocaleSettings.setLocale(AppLocale.en);

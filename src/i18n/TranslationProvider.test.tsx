@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocale, LocaleSettings, t } from './i18n';
+import { loadTranslationSets } from './testing';
 import { TranslationProvider, useTranslations } from './TranslationProvider';
+
+beforeAll(() => loadTranslationSets(AppLocale.de, AppLocale.nl));
 
 afterEach(() => act(() => LocaleSettings.setLocale(AppLocale.en)));
 
@@ -16,18 +19,18 @@ function GlobalLabel() {
   return <Text testID="global">{t.blinds}</Text>;
 }
 
-test('hook users redraw when the locale changes', () => {
+test('hook users redraw when the locale changes', async () => {
   render(
     <TranslationProvider>
       <HookLabel />
     </TranslationProvider>,
   );
   expect(screen.getByTestId('hook')).toHaveTextContent('en:Lights');
-  act(() => LocaleSettings.setLocale(AppLocale.nl));
+  await act(() => LocaleSettings.setLocale(AppLocale.nl));
   expect(screen.getByTestId('hook')).toHaveTextContent('nl:Verlichting');
 });
 
-test('a function child rebuilds the tree below, global `t` readers included', () => {
+test('a function child rebuilds the tree below, global `t` readers included', async () => {
   const builds: string[] = [];
   render(
     <TranslationProvider>
@@ -38,9 +41,9 @@ test('a function child rebuilds the tree below, global `t` readers included', ()
     </TranslationProvider>,
   );
   expect(screen.getByTestId('global')).toHaveTextContent('Blinds');
-  act(() => LocaleSettings.setLocale(AppLocale.de));
+  await act(() => LocaleSettings.setLocale(AppLocale.de));
   expect(screen.getByTestId('global')).toHaveTextContent('Beschattung');
-  act(() => LocaleSettings.setLocale(AppLocale.de));
+  await act(() => LocaleSettings.setLocale(AppLocale.de));
   expect(builds).toEqual(['en', 'de']);
 });
 
@@ -48,4 +51,16 @@ test('the hook outside a provider fails at once', () => {
   const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<HookLabel />)).toThrow('needs a TranslationProvider');
   silence.mockRestore();
+});
+
+test('a language whose set is not loaded yet is drawn once the set is there, not before', async () => {
+  render(
+    <TranslationProvider>
+      <HookLabel />
+    </TranslationProvider>,
+  );
+  const switching = LocaleSettings.setLocale(AppLocale.es);
+  expect(screen.getByTestId('hook')).toHaveTextContent('en:Lights');
+  await act(() => switching);
+  expect(screen.getByTestId('hook')).toHaveTextContent('es:Luces');
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { LocaleSettings, translationsOf, type AppLocale, type Translations } from './i18n';
+import { LocaleSettings, getT, type AppLocale, type Translations } from './i18n';
 
 export interface TranslationState {
   locale: AppLocale;
@@ -22,7 +22,8 @@ export interface TranslationProviderProps {
 
 export function TranslationProvider({ children }: TranslationProviderProps) {
   const locale = useSyncExternalStore(LocaleSettings.subscribe, readLocale, readLocale);
-  const state = useMemo(() => ({ locale, t: translationsOf(locale) }), [locale]);
+  // A locale becomes current only once its set is loaded, so the current set is this locale's.
+  const state = useMemo(() => ({ locale, t: getT() }), [locale]);
   return (
     <TranslationContext.Provider value={state}>
       {typeof children === 'function' ? children(state) : children}

@@ -15,11 +15,14 @@ import {
   t,
   translate,
   translationsOf,
+  TranslationStore,
+  type LoadedOnDemandLocale,
   type TagCanonicalizer,
   type Translations,
 } from './i18n';
 import { it as italian } from './it';
 import { nl } from './nl';
+import { loadTranslationSets } from './testing';
 
 const sets: [string, Translations][] = [
   ['en', en],
@@ -53,6 +56,7 @@ function fakeDevice(initial: string[]) {
   };
 }
 
+beforeAll(() => loadTranslationSets());
 afterEach(() => LocaleSettings.setLocale(AppLocale.en));
 
 describe('selectLocale', () => {
@@ -212,7 +216,7 @@ describe('lookup', () => {
     LocaleSettings.setLocale(AppLocale.de);
     expect(t.lights).toBe(de.lights);
     expect(translate('lights')).toBe(de.lights);
-    expect(getT()).toBe(translationsOf('de'));
+    expect(getT()).toBe(de);
     expect(Object.keys(t)).toEqual(englishKeys);
   });
 
@@ -225,12 +229,12 @@ describe('lookup', () => {
 });
 
 describe('device locale', () => {
-  test('follows the device from English to Dutch', () => {
+  test('follows the device from English to Dutch', async () => {
     const device = fakeDevice(['en-US', 'de-DE']);
     const changes: AppLocale[] = [];
     const unsubscribe = LocaleSettings.subscribe((locale) => changes.push(locale));
 
-    expect(LocaleSettings.useDeviceLocale(device.port)).toBe('en');
+    await expect(LocaleSettings.useDeviceLocale(device.port)).resolves.toBe('en');
     expect(t.settings).toBe('Settings');
 
     device.change(['nl-NL']);
@@ -253,19 +257,192 @@ describe('device locale', () => {
     [['pt-BR', 'de-DE'], 'en'], // only the most preferred locale counts
     [[], 'en'],
     [['not a tag'], 'en'],
-  ])('starts from %j -> %s', (locales, expected) => {
-    LocaleSettings.setLocale(AppLocale.it);
-    expect(LocaleSettings.useDeviceLocale(fakeDevice(locales).port)).toBe(expected);
+  ])('starts from %j -> %s', async (locales, expected) => {
+    await LocaleSettings.setLocale(AppLocale.it);
+    await expect(LocaleSettings.useDeviceLocale(fakeDevice(locales).port)).resolves.toBe(expected);
     expect(LocaleSettings.currentLocale).toBe(expected);
   });
 
-  test('a second port replaces the first', () => {
+  test('a second port replaces the first', async () => {
     const first = fakeDevice(['de-DE']);
     const second = fakeDevice(['fr-FR']);
-    LocaleSettings.useDeviceLocale(first.port);
-    LocaleSettings.useDeviceLocale(second.port);
+    await LocaleSettings.useDeviceLocale(first.port);
+    await LocaleSettings.useDeviceLocale(second.port);
     expect(first.listenerCount()).toBe(0);
     first.change(['nl-NL']);
     expect(LocaleSettings.currentLocale).toBe('fr');
+  });
+});
+
+describe('translation sets loaded on demand', () => {
+  test('the app loads each set from its own module', async () => {
+    const store = new TranslationStore();
+    expect(store.texts()).toBe(en);
+    await expect(store.load(AppLocale.en)).resolves.toBe(en);
+    for (const [locale, set] of sets)
+      await expect(translationsOf(locale as AppLocale)).resolves.toBe(set);
+  });
+
+  interface Deferred {
+    resolve(set: Translations): void;
+    reject(error: Error): void;
+  }
+
+  /** A store whose every load waits until the test settles it. */
+  function deferredStore() {
+    const loads: { locale: LoadedOnDemandLocale; deferred: Deferred }[] = [];
+    const store = new TranslationStore(
+      (locale) =>
+        new Promise<Translations>((resolve, reject) =>
+          loads.push({ locale, deferred: { resolve, reject } }),
+        ),
+    );
+    const pending = (locale: LoadedOnDemandLocale) => {
+      const load = loads.find((entry) => entry.locale === locale);
+      if (!load) throw new Error(`no load of ${locale}`);
+      loads.splice(loads.indexOf(load), 1);
+      return load.deferred;
+    };
+    const changes: AppLocale[] = [];
+    store.subscribe((locale) => changes.push(locale));
+    const failures: unknown[] = [];
+    return {
+      store,
+      loads,
+      pending,
+      changes,
+      failures,
+      onLoadFailure: (error: unknown) => failures.push(error),
+    };
+  }
+
+  // Lets the promise callbacks of settled loads run.
+  const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  test('a start in another language resolves once its set is there', async () => {
+    const { store, pending, changes, onLoadFailure } = deferredStore();
+    let shown: AppLocale | undefined;
+    void store
+      .useDeviceLocale(fakeDevice(['de-AT']).port, onLoadFailure)
+      .then((locale) => (shown = locale));
+    await flush();
+    expect(shown).toBeUndefined();
+    expect(store.currentLocale).toBe('en');
+
+    pending('de').resolve(de);
+    await flush();
+    expect(shown).toBe('de');
+    expect(store.texts()).toBe(de);
+    expect(changes).toEqual(['de']);
+  });
+
+  test('a device change keeps the old language until the new set is there', async () => {
+    const { store, pending, changes, onLoadFailure } = deferredStore();
+    const device = fakeDevice(['en-GB']);
+    await expect(store.useDeviceLocale(device.port, onLoadFailure)).resolves.toBe('en');
+
+    device.change(['fr-CA']);
+    await flush();
+    expect(store.currentLocale).toBe('en');
+    expect(store.texts()).toBe(en);
+    expect(changes).toEqual([]);
+
+    pending('fr').resolve(fr);
+    await flush();
+    expect(store.currentLocale).toBe('fr');
+    expect(store.texts()).toBe(fr);
+
+    // Back to a language that is loaded: the switch is made at once.
+    device.change(['en-US']);
+    expect(store.currentLocale).toBe('en');
+    device.change(['fr-FR']);
+    expect(store.currentLocale).toBe('fr');
+    expect(changes).toEqual(['fr', 'en', 'fr']);
+  });
+
+  test.each([
+    ['the later set first', ['fr', 'de']],
+    ['the earlier set first', ['de', 'fr']],
+  ] as const)('two quick changes end on the second, %s', async (_, order) => {
+    const { store, pending, changes, onLoadFailure } = deferredStore();
+    const device = fakeDevice(['en-US']);
+    await store.useDeviceLocale(device.port, onLoadFailure);
+    device.change(['de-DE']);
+    device.change(['fr-FR']);
+    const sets = { de, fr };
+    for (const locale of order) {
+      pending(locale).resolve(sets[locale]);
+      await flush();
+    }
+    expect(store.currentLocale).toBe('fr');
+    expect(store.texts()).toBe(fr);
+    expect(changes).toEqual(['fr']);
+  });
+
+  test('a change back to the shown language before the new set arrives keeps it', async () => {
+    const { store, pending, changes, onLoadFailure } = deferredStore();
+    const device = fakeDevice(['en-US']);
+    await store.useDeviceLocale(device.port, onLoadFailure);
+    device.change(['nl-NL']);
+    device.change(['en-US']);
+    pending('nl').resolve(nl);
+    await flush();
+    expect(store.currentLocale).toBe('en');
+    expect(changes).toEqual([]);
+  });
+
+  test('a set that fails to load is reported, English is shown, and the next change tries again', async () => {
+    const { store, loads, pending, changes, failures, onLoadFailure } = deferredStore();
+    const device = fakeDevice(['it-IT']);
+    const started = store.useDeviceLocale(device.port, onLoadFailure);
+    pending('it').resolve(italian);
+    await expect(started).resolves.toBe('it');
+
+    const lost = new Error('chunk not loaded');
+    device.change(['cs-CZ']);
+    pending('cs').reject(lost);
+    await flush();
+    expect(failures).toEqual([lost]);
+    expect(store.currentLocale).toBe('en');
+    expect(store.texts()).toBe(en);
+
+    device.change(['cs-CZ']);
+    expect(loads.map((load) => load.locale)).toEqual(['cs']);
+    pending('cs').resolve(cs);
+    await flush();
+    expect(store.currentLocale).toBe('cs');
+    expect(changes).toEqual(['it', 'en', 'cs']);
+    expect(failures).toHaveLength(1);
+  });
+
+  test('a failed load that a later change has replaced does not switch to English', async () => {
+    const { store, pending, failures, onLoadFailure } = deferredStore();
+    const device = fakeDevice(['de-DE']);
+    const started = store.useDeviceLocale(device.port, onLoadFailure);
+    pending('de').resolve(de);
+    await started;
+    device.change(['es-ES']);
+    device.change(['de-CH']);
+    pending('es').reject(new Error('offline'));
+    await flush();
+    expect(failures).toHaveLength(1);
+    expect(store.currentLocale).toBe('de');
+  });
+
+  test('setLocale waits for the set, loads it once and rejects when it fails', async () => {
+    const { store, loads, pending } = deferredStore();
+    const first = store.setLocale(AppLocale.nl);
+    const second = store.setLocale(AppLocale.nl);
+    expect(loads).toHaveLength(1);
+    expect(store.currentLocale).toBe('en');
+    pending('nl').resolve(nl);
+    await Promise.all([first, second]);
+    expect(store.currentLocale).toBe('nl');
+
+    const failure = store.setLocale(AppLocale.es);
+    const error = new Error('offline');
+    pending('es').reject(error);
+    await expect(failure).rejects.toBe(error);
+    expect(store.currentLocale).toBe('nl');
   });
 });

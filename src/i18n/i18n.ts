@@ -1,12 +1,6 @@
 import { ChangingValue } from '../helper/listeners';
 import type { DeviceLocalePort } from '../platform/ports';
-import { cs } from './cs';
-import { de } from './de';
 import { en, type TranslationKey, type Translations } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { nl } from './nl';
 
 export type { TranslationKey, Translations } from './en';
 
@@ -25,11 +19,24 @@ export type AppLocale = (typeof AppLocale)[keyof typeof AppLocale];
 
 const appLocales: readonly AppLocale[] = Object.values(AppLocale);
 
-const translationSets: Readonly<Record<AppLocale, Translations>> = { en, cs, de, es, fr, it, nl };
+/** The languages whose translation set is loaded when first needed; English is always there. */
+export type LoadedOnDemandLocale = Exclude<AppLocale, 'en'>;
 
-export function translationsOf(locale: AppLocale): Translations {
-  return translationSets[locale];
-}
+/** Loads the translation set of a language other than English. */
+export type TranslationSetLoader = (locale: LoadedOnDemandLocale) => Promise<Translations>;
+
+// On the web each set is a chunk of its own, fetched when the language is first shown; in a
+// phone's single bundle the same import only evaluates the module then.
+const setLoaders: Readonly<Record<LoadedOnDemandLocale, () => Promise<Translations>>> = {
+  cs: () => import('./cs').then((module) => module.cs),
+  de: () => import('./de').then((module) => module.de),
+  es: () => import('./es').then((module) => module.es),
+  fr: () => import('./fr').then((module) => module.fr),
+  it: () => import('./it').then((module) => module.it),
+  nl: () => import('./nl').then((module) => module.nl),
+};
+
+const loadBundledSet: TranslationSetLoader = (locale) => setLoaders[locale]();
 
 // ---------------------------------------------------------------------------------------------
 // Locale tags
@@ -161,34 +168,130 @@ export function selectLocale(tag: string): AppLocale {
 // ---------------------------------------------------------------------------------------------
 // Current locale
 
-const currentLocale = new ChangingValue<AppLocale>(AppLocale.en);
-const setLocale = currentLocale.set;
-let stopFollowingDevice: (() => void) | undefined;
-
 function localeForDevice(locales: readonly string[]): AppLocale {
   return locales.length > 0 ? selectLocale(locales[0]) : AppLocale.en;
 }
 
-export const LocaleSettings = {
-  get currentLocale(): AppLocale {
-    return currentLocale.get();
-  },
+/**
+ * The loaded translation sets and the current locale. The locale only becomes current once its
+ * set is loaded, so `texts()` always has the whole set of the current locale; when switches are
+ * asked for faster than the sets load, the last one asked for wins.
+ */
+export class TranslationStore {
+  private readonly loaded = new Map<AppLocale, Translations>([[AppLocale.en, en]]);
+  private readonly loading = new Map<AppLocale, Promise<Translations>>();
+  private readonly current = new ChangingValue<AppLocale>(AppLocale.en);
+  private lastRequest = 0;
+  private stopFollowingDevice: (() => void) | undefined;
 
-  setLocale,
+  constructor(private readonly loadSet: TranslationSetLoader = loadBundledSet) {}
+
+  get currentLocale(): AppLocale {
+    return this.current.get();
+  }
+
+  /** The set of the current locale. */
+  texts(): Translations {
+    return this.loaded.get(this.current.get())!;
+  }
+
+  /** The set of `locale`, loaded once; a failed load is tried again by the next call. */
+  load(locale: AppLocale): Promise<Translations> {
+    const set = this.loaded.get(locale);
+    if (set) return Promise.resolve(set);
+    let pending = this.loading.get(locale);
+    if (!pending) {
+      pending = this.loadSet(locale as LoadedOnDemandLocale).then(
+        (loadedSet) => {
+          this.loaded.set(locale, loadedSet);
+          this.loading.delete(locale);
+          return loadedSet;
+        },
+        (error: unknown) => {
+          this.loading.delete(locale);
+          throw error;
+        },
+      );
+      this.loading.set(locale, pending);
+    }
+    return pending;
+  }
+
+  /**
+   * Switches to `locale` once its set is loaded: at once (before this returns) when it already
+   * is. Resolves when the switch is made or a later one has replaced it; rejects when the set
+   * fails to load, the current locale unchanged.
+   */
+  readonly setLocale = (locale: AppLocale): Promise<void> => this.switchTo(locale, false);
 
   /**
    * Picks the locale from the device's most preferred locale and follows its changes from now
-   * on (a second call replaces the earlier port). Returns the locale picked.
+   * on (a second call replaces the earlier port). Resolves with the locale shown once its set
+   * is loaded. A set that fails to load is handed to `onLoadFailure` and English is shown.
    */
-  useDeviceLocale(port: DeviceLocalePort): AppLocale {
-    stopFollowingDevice?.();
-    setLocale(localeForDevice(port.preferredLocales()));
-    stopFollowingDevice = port.subscribe((locales) => setLocale(localeForDevice(locales)));
-    return currentLocale.get();
+  useDeviceLocale(
+    port: DeviceLocalePort,
+    onLoadFailure?: (error: unknown) => void,
+  ): Promise<AppLocale> {
+    this.stopFollowingDevice?.();
+    const follow = async (locales: readonly string[]): Promise<AppLocale> => {
+      try {
+        await this.switchTo(localeForDevice(locales), true);
+      } catch (error) {
+        onLoadFailure?.(error);
+      }
+      return this.current.get();
+    };
+    const first = follow(port.preferredLocales());
+    this.stopFollowingDevice = port.subscribe((locales) => void follow(locales));
+    return first;
+  }
+
+  /** Calls `listener` after every change of the locale; returns the function that stops it. */
+  readonly subscribe = (listener: (locale: AppLocale) => void): (() => void) =>
+    this.current.subscribe(listener);
+
+  private async switchTo(locale: AppLocale, englishOnFailure: boolean): Promise<void> {
+    const request = ++this.lastRequest;
+    if (!this.loaded.has(locale)) {
+      try {
+        await this.load(locale);
+      } catch (error) {
+        if (englishOnFailure && request === this.lastRequest) this.current.set(AppLocale.en);
+        throw error;
+      }
+    }
+    if (request === this.lastRequest) this.current.set(locale);
+  }
+}
+
+const store = new TranslationStore();
+
+export const LocaleSettings = {
+  get currentLocale(): AppLocale {
+    return store.currentLocale;
+  },
+
+  /**
+   * Switches to `locale` once its set is loaded, at once when it already is (see
+   * `translationsOf`); rejects when the set fails to load.
+   */
+  setLocale: store.setLocale,
+
+  /**
+   * Picks the locale from the device's most preferred locale and follows its changes from now
+   * on (a second call replaces the earlier port). Resolves with the locale shown once its set
+   * is loaded; a set that fails to load goes to `onLoadFailure`, and English is shown.
+   */
+  useDeviceLocale(
+    port: DeviceLocalePort,
+    onLoadFailure?: (error: unknown) => void,
+  ): Promise<AppLocale> {
+    return store.useDeviceLocale(port, onLoadFailure);
   },
 
   /** Calls `listener` after every change of the locale; returns the function that stops it. */
-  subscribe: currentLocale.subscribe,
+  subscribe: store.subscribe,
 };
 
 export const AppLocaleUtils = {
@@ -196,9 +299,14 @@ export const AppLocaleUtils = {
   supportedLocales: appLocales as readonly string[],
 };
 
+/** The translation set of `locale`, loaded when it is not yet. */
+export function translationsOf(locale: AppLocale): Promise<Translations> {
+  return store.load(locale);
+}
+
 /** The current translation set itself (a plain object; it is replaced on a locale change). */
 export function getT(): Translations {
-  return translationSets[currentLocale.get()];
+  return store.texts();
 }
 
 /**

@@ -1,5 +1,6 @@
 import { demoData, demoKorvoStatus, demoMeteoStatus, demoSystem, freshDemoCopy } from '../../demo';
 import { LocaleSettings, t } from '../../i18n/i18n';
+import { loadTranslationSets } from '../../i18n/testing';
 import { ELightState, Light } from '../../model/lights';
 import type { DataSet } from '../../../tools/simulator/dataSet';
 import type { DatabaseService } from './databaseService';
@@ -20,6 +21,8 @@ function dataSet(keys: ('lights' | 'blinds' | 'roomtemps')[], extra: Record<stri
 }
 
 let rig: StoreRig;
+
+beforeAll(() => loadTranslationSets('cs'));
 
 afterEach(async () => {
   LocaleSettings.setLocale('en');

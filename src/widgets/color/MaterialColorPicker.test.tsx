@@ -204,9 +204,9 @@ describe('colour names', () => {
     expect(button(colorToHex(swatch.color).toUpperCase()).props.accessibilityLabel).toBe(label);
   });
 
-  test('every swatch has a name of its own, in every language', () => {
+  test('every swatch has a name of its own, in every language', async () => {
     for (const locale of AppLocaleUtils.supportedLocales as readonly AppLocale[]) {
-      const t = translationsOf(locale);
+      const t = await translationsOf(locale);
       const names = materialSwatches.map((s) => swatchLabel(s, t));
       expect(new Set(names).size).toBe(35);
       expect(names.every((n) => !/[A-Z][a-z]+[A-Z]/.test(n) && !n.startsWith('color'))).toBe(true);

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { de } from '../../../i18n/de';
 import { AppLocale, LocaleSettings } from '../../../i18n/i18n';
+import { loadTranslationSets } from '../../../i18n/testing';
 import { EnergyManagerHelper } from '../../../services/database/systems/energyManager';
 import { renderCard } from '../systemsTestRig';
 import { EnergyManagerCard } from './EnergyManagerCard';
@@ -94,7 +95,8 @@ test('an absent reading hides its row; a short string hides the rest but keeps d
   ]);
 });
 
-test('the state texts follow the language', () => {
+test('the state texts follow the language', async () => {
+  await loadTranslationSets(AppLocale.de);
   LocaleSettings.setLocale(AppLocale.de);
   try {
     const view = renderCard(<EnergyManagerCard manager={manager(DEMO)} />);

@@ -1,5 +1,6 @@
 import { demoData } from '../../../demo';
 import { AppLocale, LocaleSettings, t } from '../../../i18n/i18n';
+import { loadTranslationSets } from '../../../i18n/testing';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { UnexpectedReplyError } from '../requestWrapper';
 import { createStoreRig, recordPublications, settle, type StoreRig } from '../storeTestRig';
@@ -9,6 +10,7 @@ const helper = new MeteoHelper();
 const merge = (reply: unknown) => helper.mergeMeteo(reply);
 const v = (value: string) => ({ value });
 
+beforeAll(() => loadTranslationSets(AppLocale.de));
 beforeEach(() => LocaleSettings.setLocale(AppLocale.en));
 
 describe('mergeMeteo', () => {
