@@ -137,6 +137,7 @@ export interface DemoContent {
 export const demoContent: DemoContent = {
   system: demoSystem,
   korvoStatus: demoKorvoStatus,
-  definitions: (key) => (isDemoSystemKey(key) ? freshDemoCopy(demoData[key].definitions) : undefined),
+  definitions: (key) =>
+    isDemoSystemKey(key) ? freshDemoCopy(demoData[key].definitions) : undefined,
   status: (key) => (isDemoSystemKey(key) ? demoData[key].status : undefined),
 };

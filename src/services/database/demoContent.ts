@@ -7,7 +7,8 @@ import type { DemoContent } from '../../demo';
 export type DemoLoader = () => Promise<DemoContent>;
 
 /** The demo module, loaded on first use (on the web a chunk of its own). */
-export const loadDemoModule: DemoLoader = async () => (await import('../../demo')).demoContent;
+export const loadDemoModule: DemoLoader = async () =>
+  (await import('../../demo/demoChunk')).demoContent;
 
 let loaded: DemoContent | undefined;
 
