@@ -133,10 +133,11 @@ describe('logging in', () => {
     const { context, page } = await newApp();
     const demoChunk = '**/_expo/static/js/web/demoChunk-*.js';
     const chunkRequests: string[] = [];
+    const demoRequests: string[] = [];
     page.on('request', (request) => {
-      if (/\/demoChunk-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
-        chunkRequests.push(request.url());
-      }
+      const path = new URL(request.url()).pathname;
+      if (/\/demoChunk-[^/]*\.js$/.test(path)) chunkRequests.push(path);
+      if (path === '/demo.html') demoRequests.push(path);
     });
     await acceptTerms(page);
     // The first screen came without the demo data.
@@ -149,13 +150,15 @@ describe('logging in', () => {
     await expect(
       page.getByRole('button', { name: 'Demo login', exact: true }).isVisible(),
     ).resolves.toBe(true);
-    expect(simulator.requests).toEqual([]);
+    // Nothing of the demo was started: no demo request went out.
+    expect(demoRequests).toEqual([]);
 
     await page.unroute(demoChunk);
     await page.getByRole('button', { name: 'Demo login', exact: true }).click();
     await page.getByText('Demo', { exact: true }).waitFor();
     expect(await tileTitles(page)).toHaveLength(27);
     expect(chunkRequests).toHaveLength(2);
+    expect(demoRequests.length).toBeGreaterThan(0);
     await context.close();
   });
 
