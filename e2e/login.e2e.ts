@@ -129,6 +129,39 @@ describe('logging in', () => {
     await context.close();
   });
 
+  it('loads the demo data only for the demo; without a network it shows "No connection!" and a retry opens the demo', async () => {
+    const { context, page } = await newApp();
+    const demoChunk = '**/_expo/static/js/web/demoChunk-*.js';
+    const chunkRequests: string[] = [];
+    const demoRequests: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/demoChunk-[^/]*\.js$/.test(path)) chunkRequests.push(path);
+      if (path === '/demo.html') demoRequests.push(path);
+    });
+    await acceptTerms(page);
+    // The first screen came without the demo data.
+    expect(chunkRequests).toEqual([]);
+
+    await page.route(demoChunk, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByText('No connection!', { exact: true }).waitFor();
+    expect(chunkRequests).toHaveLength(1);
+    await expect(
+      page.getByRole('button', { name: 'Demo login', exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    // Nothing of the demo was started: no demo request went out.
+    expect(demoRequests).toEqual([]);
+
+    await page.unroute(demoChunk);
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByText('Demo', { exact: true }).waitFor();
+    expect(await tileTitles(page)).toHaveLength(27);
+    expect(chunkRequests).toHaveLength(2);
+    expect(demoRequests.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('keeps a moved tile in its new place after a reload', async () => {
     const { context, page } = await newApp();
     await acceptTerms(page);

@@ -53,3 +53,21 @@ describe('start-up', () => {
     );
   });
 });
+
+describe('the demo data', () => {
+  it('is not loaded by the start-up, the session store or the screens of the first start', () => {
+    const evaluated: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./demo/index', () => {
+        evaluated.push('demo');
+        return {};
+      });
+      // Loaded inside the isolated registry, after the stand-in: a top-level import cannot be.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('./startServices');
+      require('./router');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    expect(evaluated).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { settings } from './config';
-import { setDemoCameraAddresses } from './demo';
+import { setDemoCameraAddresses } from './demo/cameraAddresses';
 import { recordNonFatal } from './errorReporting';
 import type { Platform } from './platform/ports';
 import { setStartDecision } from './router';

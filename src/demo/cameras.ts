@@ -1,18 +1,6 @@
 import { buildDefinitions, type DemoRow } from './build';
+import { defaultDemoCameraAddresses, type DemoCameraAddresses } from './cameraAddresses';
 import type { Definitions, StatusReply } from './types';
-
-/** The still images the two demo cameras show; a deployment may point them elsewhere. */
-export interface DemoCameraAddresses {
-  webcam: string;
-  rainRadar: string;
-  /** A stream for the webcam, shown in place of its still; empty or absent: none. */
-  webcamStream?: string;
-}
-
-export const defaultDemoCameraAddresses: DemoCameraAddresses = {
-  webcam: 'https://www.korvo.example/demo/webcam.jpg',
-  rainRadar: 'https://www.korvo.example/demo/regenradar.jpg',
-};
 
 const formats = { status: 'NewRecordsAvailable[0=No|1=Yes]', command: '' };
 
@@ -39,8 +27,6 @@ export function buildCamerasDefinitions(
   ];
   return buildDefinitions(120000, formats, rows);
 }
-
-export const camerasDefinitions: Definitions = buildCamerasDefinitions();
 
 /** Cameras have no status: the list is built from the definitions alone. */
 export const camerasStatus: StatusReply = {};

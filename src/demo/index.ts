@@ -4,13 +4,8 @@ import { airConditionersDefinitions, airConditionersStatus } from './airConditio
 import { alarmsLogicsDefinitions, alarmsLogicsStatus } from './alarmsLogics';
 import { alarmSystemDefinitions, alarmSystemStatus } from './alarmSystem';
 import { blindsDefinitions, blindsStatus } from './blinds';
-import {
-  buildCamerasDefinitions,
-  camerasDefinitions,
-  camerasStatus,
-  defaultDemoCameraAddresses,
-  type DemoCameraAddresses,
-} from './cameras';
+import { demoCameraAddresses } from './cameraAddresses';
+import { buildCamerasDefinitions, camerasStatus } from './cameras';
 import { clocksDefinitions, clocksStatus } from './clocks';
 import { controlCircuitsDefinitions, controlCircuitsStatus } from './controlCircuits';
 import { energyCostsDefinitions, energyCostsStatus } from './energyCosts';
@@ -32,13 +27,15 @@ import { saunasDefinitions, saunasStatus } from './saunas';
 import { smsEmailDefinitions, smsEmailStatus } from './smsEmail';
 import { stovesDefinitions, stovesStatus } from './stoves';
 import { trendsDefinitions, trendsStatus } from './trends';
-import type { DemoSystemData } from './types';
+import { demoKorvoStatus, demoSystem } from './system';
+import type { DemoSystemData, JsonObject } from './types';
 import { ventsDefinitions, ventsStatus } from './vents';
 import { wallBoxesDefinitions, wallBoxesStatus } from './wallBoxes';
 
 export { demoKorvoStatus, demoMeteoStatus, demoSystem, demoSystemKeys } from './system';
-export { buildCamerasDefinitions, defaultDemoCameraAddresses } from './cameras';
-export type { DemoCameraAddresses } from './cameras';
+export { buildCamerasDefinitions } from './cameras';
+export { defaultDemoCameraAddresses, setDemoCameraAddresses } from './cameraAddresses';
+export type { DemoCameraAddresses } from './cameraAddresses';
 export type * from './types';
 
 /** The controller keys of the 27 system types, as used in the request paths. */
@@ -75,6 +72,7 @@ export type DemoSystemKey =
  * Per controller key: the built-in item definitions and the built-in status reply. The weather
  * station's "definitions" are its value names, as they stand under "globals" in the reply to "?".
  * Callers must not change these objects; take a `freshDemoCopy` of what a record may change.
+ * The cameras are built on each read, with the addresses set for the demo cameras at that time.
  */
 export const demoData: Record<DemoSystemKey, DemoSystemData> = {
   accessdoors: { definitions: accessDoorsDefinitions, status: accessDoorsStatus },
@@ -84,7 +82,9 @@ export const demoData: Record<DemoSystemKey, DemoSystemData> = {
   alarms_logics: { definitions: alarmsLogicsDefinitions, status: alarmsLogicsStatus },
   trends: { definitions: trendsDefinitions, status: trendsStatus },
   blinds: { definitions: blindsDefinitions, status: blindsStatus },
-  cams: { definitions: camerasDefinitions, status: camerasStatus },
+  get cams(): DemoSystemData {
+    return { definitions: buildCamerasDefinitions(demoCameraAddresses()), status: camerasStatus };
+  },
   clocks: { definitions: clocksDefinitions, status: clocksStatus },
   controlcircuits: { definitions: controlCircuitsDefinitions, status: controlCircuitsStatus },
   energycosts: { definitions: energyCostsDefinitions, status: energyCostsStatus },
@@ -118,14 +118,26 @@ export function freshDemoCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-/**
- * Points the demo cameras at the deployment's addresses; an empty or absent one keeps the
- * built-in address.
- */
-export function setDemoCameraAddresses(addresses: Partial<DemoCameraAddresses>): void {
-  const given = Object.fromEntries(Object.entries(addresses).filter(([, value]) => value));
-  demoData.cams = {
-    ...demoData.cams,
-    definitions: buildCamerasDefinitions({ ...defaultDemoCameraAddresses, ...given }),
-  };
+function isDemoSystemKey(key: string): key is DemoSystemKey {
+  return Object.hasOwn(demoData, key);
 }
+
+/** What the session store serves in demo mode: the replies of the built-in controller. */
+export interface DemoContent {
+  /** The reply to "?". */
+  readonly system: JsonObject;
+  /** The reply to "globals/status?". */
+  readonly korvoStatus: JsonObject;
+  /** A fresh copy of the type's item definitions, free to change; none for an unknown key. */
+  definitions(controllerKey: string): Record<string, JsonObject> | undefined;
+  /** The type's status reply (shared: not to be changed); none for an unknown key. */
+  status(controllerKey: string): Record<string, JsonObject> | undefined;
+}
+
+export const demoContent: DemoContent = {
+  system: demoSystem,
+  korvoStatus: demoKorvoStatus,
+  definitions: (key) =>
+    isDemoSystemKey(key) ? freshDemoCopy(demoData[key].definitions) : undefined,
+  status: (key) => (isDemoSystemKey(key) ? demoData[key].status : undefined),
+};

@@ -1,7 +1,10 @@
 import { RemoteUser } from '../../api/users';
+import { demoContent, type DemoContent } from '../../demo';
 import { t } from '../../i18n/i18n';
 import { EGlobalAlarm } from '../../model/korvo';
+import { ELightState } from '../../model/lights';
 import { systemTypes } from '../../model/systemTypes';
+import type { DemoLoader } from './demoContent';
 import { Session } from './session';
 import { StorageKeys } from './storageKeys';
 import { createStoreRig, recordPublications, settle, type StoreRig } from './storeTestRig';
@@ -201,6 +204,91 @@ describe('logins', () => {
     await settle();
     expect(service.session.demo).toBe(false);
     expect(service._korvoApi.demo).toBe(false);
+  });
+});
+
+describe('the demo data, loaded when the demo starts', () => {
+  async function rigWith(loadDemo: DemoLoader) {
+    await rig.stop();
+    rig = await createStoreRig({}, { loadDemo });
+    return rig.start();
+  }
+
+  test('the demo start waits for the demo data, then answers from it', async () => {
+    let deliver: (content: DemoContent) => void = () => undefined;
+    const loader = jest.fn(() => new Promise<DemoContent>((resolve) => (deliver = resolve)));
+    const service = await rigWith(loader);
+
+    const starting = service.loginDemoUser();
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(service.session.demo).toBe(false);
+    expect(rig.simulator.requests).toEqual([]);
+
+    // A data set of its own shows that the answers come from what was loaded.
+    const network = { ...(demoContent.korvoStatus.network as object), korvoname: { value: 'Lab' } };
+    deliver({
+      ...demoContent,
+      korvoStatus: { ...demoContent.korvoStatus, network },
+      status: (key) =>
+        key === 'lights' ? { item0: { sumstate: { value: '1;;;;0' } } } : demoContent.status(key),
+    });
+    await starting;
+    await settle();
+
+    expect(service.session.demo).toBe(true);
+    expect(service.session.korvo?.korvoname?.value).toBe('Lab');
+    expect(service.session.supportedSystems).toHaveLength(27);
+    expect(rig.resetRouteCalls).toHaveBeenCalledWith('/home');
+    await service.getLightsStatus();
+    // The loaded reply has item0 alone, switched on; the built-in one has every light off.
+    expect(service.session.lights?.slice(0, 2).map((light) => [light.key, light.state])).toEqual([
+      ['item0', ELightState.on],
+      ['item1', undefined],
+    ]);
+    expect(rig.shownErrors).toEqual([]);
+  });
+
+  test('a failed load leaves the session out of demo mode with the error shown; a retry starts the demo', async () => {
+    const loader = jest
+      .fn<Promise<DemoContent>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk demo failed'))
+      .mockResolvedValue(demoContent);
+    const service = await rigWith(loader);
+    const published = recordPublications(service);
+
+    await service.loginDemoUser();
+
+    expect(service.session.demo).toBe(false);
+    expect(service._korvoApi.demo).toBe(false);
+    expect(service.session.supportedSystems).toBeUndefined();
+    expect(rig.shownMessages()).toEqual([t.noConnectionError]);
+    expect(rig.resetRouteCalls).not.toHaveBeenCalled();
+    expect(rig.simulator.requests).toEqual([]);
+    expect(published.sessions.length).toBeGreaterThan(1);
+    await settle();
+    expect(rig.crashReporting.errors.map((e) => (e.error as Error).message)).toEqual([
+      'Loading chunk demo failed',
+    ]);
+
+    await service.loginDemoUser();
+    await settle();
+    expect(service.session.demo).toBe(true);
+    expect(service.session.korvo?.korvoname?.value).toBe('Demo');
+    expect(rig.resetRouteCalls).toHaveBeenCalledWith('/home');
+    expect(rig.shownMessages()).toEqual([t.noConnectionError]);
+  });
+
+  test('a local login and its refreshes never load the demo data', async () => {
+    const loader = jest.fn(() => Promise.resolve(demoContent));
+    const service = await rigWith(loader);
+    await service.loginLocalUser(rig.localUser());
+    await service.getLightsStatus();
+    await service.getCams();
+    expect(service.session.lights?.length).toBeGreaterThan(0);
+    expect(service.session.cameras?.length).toBeGreaterThan(0);
+    expect(rig.shownErrors).toEqual([]);
+    expect(loader).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,8 @@
 import type { Observable, ReplaySubject } from 'rxjs';
 
-import { KorvoRequestError } from '../../api/errors';
+import { KorvoConnectionError, KorvoRequestError } from '../../api/errors';
 import { KorvoApi, type KorvoApiDeps } from '../../api/korvoApi';
 import { LocalUser, RemoteUser } from '../../api/users';
-import { demoKorvoStatus, demoSystem } from '../../demo';
 import { isJsonObject, jsonMember, type JsonObject } from '../../helper/json';
 import { t, translate } from '../../i18n/i18n';
 import { EGlobalAlarm, globalAlarmFromValue, Korvo } from '../../model/korvo';
@@ -16,6 +15,7 @@ import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { loadDemo, loadDemoModule, loadedDemo, type DemoLoader } from './demoContent';
 import { hasUserMessage, wrapRequest } from './requestWrapper';
 import { hasStoredLogin, Session } from './session';
 import { readFlag, StorageKeys, writeFlag } from './storageKeys';
@@ -34,10 +34,11 @@ import {
 export type Scheduler = (delayMs: number, run: () => void) => void;
 
 /**
- * What the session store needs to build controller clients (the ports and the settings), and
- * how it schedules the one-shot refreshes some types run after their commands (default: a timer).
+ * What the session store needs to build controller clients (the ports and the settings), how it
+ * schedules the one-shot refreshes some types run after their commands (default: a timer), and
+ * how it loads the demo data when the demo is started (default: the demo module, on demand).
  */
-export type DatabaseServiceDeps = KorvoApiDeps & { schedule?: Scheduler };
+export type DatabaseServiceDeps = KorvoApiDeps & { schedule?: Scheduler; loadDemo?: DemoLoader };
 
 const timerScheduler: Scheduler = (delayMs, run) => {
   setTimeout(run, delayMs);
@@ -96,6 +97,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   private readonly _apiDeps: KorvoApiDeps;
   private readonly _schedule: Scheduler;
+  private readonly _loadDemo: DemoLoader;
   private _api: KorvoApi | undefined;
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
@@ -106,9 +108,10 @@ export class DatabaseService extends RxService implements SystemStore {
   constructor(storage: SecureStoragePort, apiDeps: DatabaseServiceDeps) {
     super();
     this.storage = storage;
-    const { schedule, ...korvoApiDeps } = apiDeps;
+    const { schedule, loadDemo: demoLoader, ...korvoApiDeps } = apiDeps;
     this._apiDeps = korvoApiDeps;
     this._schedule = schedule ?? timerScheduler;
+    this._loadDemo = demoLoader ?? loadDemoModule;
   }
 
   // ---------------------------------------------------------------------------------------
@@ -374,10 +377,20 @@ export class DatabaseService extends RxService implements SystemStore {
     this._navigationService.goBack();
   }
 
+  /**
+   * Starts the demo: loads the demo data first, and only then switches to the demo client and
+   * demo mode. A failed load ends as a failed request (no connection) and changes nothing.
+   */
   async loginDemoUser(): Promise<void> {
-    this._api = this._createApi(true, undefined, undefined);
-    this.session.demo = true;
     await this._wrapRequest(async () => {
+      try {
+        await loadDemo(this._loadDemo);
+      } catch (error) {
+        this._record(error);
+        throw new KorvoConnectionError(t.noConnectionError);
+      }
+      this._api = this._createApi(true, undefined, undefined);
+      this.session.demo = true;
       await this._login(true);
       this._navigationService.pushNamedAndRemoveUntil('/home');
     });
@@ -402,8 +415,9 @@ export class DatabaseService extends RxService implements SystemStore {
    */
   async _login(isLocalRequest?: boolean): Promise<void> {
     const api = this._korvoApi;
+    const demo = api.demo ? loadedDemo() : undefined;
     const reply = await api.getSystem(
-      demoSystem,
+      demo?.system,
       isLocalRequest === undefined ? {} : { isLocalRequest },
     );
     // Anything but an object of definitions is no controller answering.
@@ -414,7 +428,7 @@ export class DatabaseService extends RxService implements SystemStore {
     if (meteo !== undefined && meteo !== null && !keys.includes('meteo')) keys.push('meteo');
     this._inBackground(this.saveSupportedSystems(reply, this._sortSupportedSystems(keys)));
 
-    const info = await api.getKorvoInfo(demoKorvoStatus);
+    const info = await api.getKorvoInfo(demo?.korvoStatus);
     const korvo = Korvo.fromJson(jsonMember(info, 'network'));
     const alarm = globalAlarmFromValue(
       jsonMember(jsonMember(jsonMember(info, 'alarm'), 'sumstate'), 'value'),

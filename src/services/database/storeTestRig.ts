@@ -28,6 +28,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { fetchTrusting, nodeFetch } from '../../../tools/simulator/trustedFetch';
 import { DatabaseService, type Scheduler } from './databaseService';
+import type { DemoLoader } from './demoContent';
 import type { Session } from './session';
 
 export interface StoreRig {
@@ -62,7 +63,7 @@ export interface StoreRig {
  */
 export async function createStoreRig(
   options: SimulatorOptions = {},
-  store: { schedule?: Scheduler } = {},
+  store: { schedule?: Scheduler; loadDemo?: DemoLoader } = {},
 ): Promise<StoreRig> {
   ServiceHost.resetForTests();
   const simulator = await startSimulator({ port: 0, relayPort: 0, ...options });
@@ -97,6 +98,7 @@ export async function createStoreRig(
     demoPage: `${simulator.localUrl}/`,
     sleep: async () => undefined,
     schedule: store.schedule,
+    loadDemo: store.loadDemo,
   };
   const create = () => new DatabaseService(storage, apiDeps);
   const { credentials } = simulator;

@@ -4,12 +4,19 @@ import { demoData } from '../../../demo';
 import { EnergyCostsHelper } from '../../../services/database/systems/energyCosts';
 import { renderCard } from '../systemsTestRig';
 import { EnergyCostCard } from './EnergyCostCard';
+import { loadDemo, loadDemoModule } from '../../../services/database/demoContent';
 
-const demoMeters = new EnergyCostsHelper().mergeEnergyCostsStatus(
-  demoData.energycosts.status,
-  {},
-  true,
-);
+let demoMeters: ReturnType<EnergyCostsHelper['mergeEnergyCostsStatus']> = [];
+
+// The demo merge reads the demo data, loaded as a demo start loads it.
+beforeAll(async () => {
+  await loadDemo(loadDemoModule);
+  demoMeters = new EnergyCostsHelper().mergeEnergyCostsStatus(
+    demoData.energycosts.status,
+    {},
+    true,
+  );
+});
 const demoMeter = (key: string) => demoMeters.find((m) => m.key === key)!;
 
 function meter(status: string) {

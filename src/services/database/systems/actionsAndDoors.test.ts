@@ -7,6 +7,10 @@ import { EActionState } from '../../../model/actions';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { AccessDoorsHelper } from './accessDoors';
 import { ActionsHelper } from './actions';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const actions = new ActionsHelper();
 const doors = new AccessDoorsHelper();

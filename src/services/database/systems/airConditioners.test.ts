@@ -5,6 +5,10 @@ import { EAirConditionerState, EAirConditionerWorkingMode } from '../../../model
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { AirConditionerHelper } from './airConditioners';
 import { ControlCircuitsHelper } from './controlCircuits';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const units = new AirConditionerHelper();
 // Both types answer `enabled` from their declaration, not from a field of their own.

@@ -4,6 +4,10 @@ import { demoData } from '../../../demo';
 import { Blind, blindStateValue, EBlindState } from '../../../model/blinds';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { BlindsHelper } from './blinds';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new BlindsHelper();
 

@@ -2,6 +2,10 @@ import { AppLocale, LocaleSettings, t } from '../../../i18n/i18n';
 import { Camera } from '../../../model/cameras';
 import { createStoreRig, settle, type StoreRig } from '../storeTestRig';
 import { CamerasHelper } from './cameras';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new CamerasHelper();
 const defs = (cams: Record<string, unknown>) => ({ cams });

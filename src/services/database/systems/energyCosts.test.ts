@@ -5,6 +5,10 @@ import { EFilter, passesFilter } from '../../../pages/base/filter';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import type { EnergyCost } from '../../../model/energyCosts';
 import { EnergyCostsHelper } from './energyCosts';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new EnergyCostsHelper();
 

@@ -12,6 +12,10 @@ import {
 } from '../../../model/energyManager';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { EnergyManagerHelper } from './energyManager';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new EnergyManagerHelper();
 

@@ -9,6 +9,10 @@ import { HeatingCircuitsHelper } from './heatingCircuits';
 import { HeatingSystemsHelper } from './heatingSystems';
 import { HotWaterCirculationHelper } from './hotWaterCirculations';
 import { HotWaterHelper } from './hotWaterSystems';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 type Merge = (status: unknown, systemData: unknown, demo: boolean) => MainObject[];
 

@@ -6,6 +6,10 @@ import { ELightState } from '../../../model/lights';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { UnexpectedReplyError } from '../requestWrapper';
 import { LightsHelper } from './lights';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new LightsHelper();
 const definitions = { lights: { item0: { name: 'Stehlampe', page: 'Wohnbereich' } } };

@@ -4,6 +4,10 @@ import { demoData } from '../../../demo';
 import { EMultiRoomState, MultiRoom } from '../../../model/multiRooms';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { MultiRoomsHelper } from './multiRooms';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new MultiRoomsHelper();
 

@@ -6,6 +6,10 @@ import { systemScreens } from '../../../pages/systems/systemScreens';
 import { DatabaseService } from '../databaseService';
 import { sessionListNames } from '../session';
 import { systemRegistry, type SystemRegistration } from './registry';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const registrations = systemRegistry as readonly SystemRegistration[];
 const names = registrations.map(({ system }) => system.type.name);

@@ -12,6 +12,10 @@ import {
 } from '../../../model/roomTemps';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { RoomTempsHelper } from './roomTemps';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new RoomTempsHelper();
 

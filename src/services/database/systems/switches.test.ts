@@ -7,6 +7,10 @@ import { ESumStateStatus } from '../../../model/systemTypes';
 import { ClocksHelper } from './clocks';
 import { LoadsHelper } from './loads';
 import { SmsEmailHelper } from './smsEmail';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const loads = new LoadsHelper();
 const clocks = new ClocksHelper();

@@ -3,7 +3,6 @@
 // reach the session store's generic refresh and command.
 
 import { KorvoRequestError } from '../../../api/errors';
-import { demoData, freshDemoCopy, type DemoSystemKey } from '../../../demo';
 import { isJsonObject, jsonMember } from '../../../helper/json';
 import { FieldFormatError } from '../../../helper/statusString';
 import { t } from '../../../i18n/i18n';
@@ -19,6 +18,7 @@ import {
   type RecordFactory,
 } from '../../../model/merge';
 import type { SystemType, SystemTypeName } from '../../../model/systemTypes';
+import { loadedDemo } from '../demoContent';
 import { UnexpectedReplyError } from '../requestWrapper';
 import { sessionListNames, type Session, type SessionListKey } from '../session';
 
@@ -110,14 +110,12 @@ export interface SystemStore {
   ): Promise<void>;
 }
 
-function demoEntry(type: SystemType) {
-  return demoData[type.controllerKey as DemoSystemKey] as
-    (typeof demoData)[DemoSystemKey] | undefined;
-}
-
-/** The built-in status reply of the type, answered by the client in demo mode. */
+/**
+ * The built-in status reply of the type, answered by the client in demo mode; an empty one
+ * until the demo data is loaded (a real login never loads it).
+ */
 export function demoStatusOf<R extends MainObject>(system: SystemDeclaration<R>): unknown {
-  return demoEntry(system.type)?.status ?? {};
+  return loadedDemo()?.status(system.type.controllerKey) ?? {};
 }
 
 /** The type's record list in `session`. */
@@ -137,17 +135,17 @@ export function setSessionList<R extends MainObject>(
 }
 
 /**
- * The type's definitions: the built-in ones in demo mode, else the controller's "?" reply.
- * Without them (no refresh of the controller yet since the start) the unknown-error text.
+ * The type's definitions: the built-in ones in demo mode (a fresh copy of the loaded demo
+ * data), else the controller's "?" reply. Without them (no refresh of the controller yet since
+ * the start, or no demo data loaded) the unknown-error text.
  */
 function definitionsOf<R extends MainObject>(
   system: SystemDeclaration<R>,
   systemData: unknown,
   demo: boolean,
 ) {
-  const definitions = demo
-    ? freshDemoCopy(demoEntry(system.type)?.definitions)
-    : jsonMember(systemData, system.type.controllerKey);
+  const key = system.type.controllerKey;
+  const definitions = demo ? loadedDemo()?.definitions(key) : jsonMember(systemData, key);
   if (!isJsonObject(definitions)) throw new KorvoRequestError(t.unknownError);
   return definitions;
 }

@@ -5,6 +5,10 @@ import { ESumStateStatus } from '../../../model/systemTypes';
 import { ETrendState, trendChannels, type Trend } from '../../../model/trends';
 import { EFilter, passesFilter } from '../../../pages/base/filter';
 import { TrendsHelper } from './trends';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new TrendsHelper();
 const definitions = { trends: { item0: { name: 'Temperaturen', page: 'Haus' } } };

@@ -4,6 +4,10 @@ import { demoData } from '../../../demo';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import { EVentBypassState, EVentCoolingState, EVentType, type Vent } from '../../../model/vents';
 import { VentsHelper } from './vents';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new VentsHelper();
 

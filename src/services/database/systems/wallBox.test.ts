@@ -11,6 +11,10 @@ import {
 } from '../../../model/wallBox';
 import { UnexpectedReplyError } from '../requestWrapper';
 import { WallBoxHelper } from './wallBox';
+import { loadDemo, loadDemoModule } from '../demoContent';
+
+// The demo merges read the demo data, loaded as a demo start loads it.
+beforeAll(() => loadDemo(loadDemoModule));
 
 const helper = new WallBoxHelper();
 const definitions = { emobils: { item0: { name: 'Wallbox Garage', page: 'Garage' } } };
