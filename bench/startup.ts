@@ -25,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { chromiumPath, launchBrowser } from '../e2e/support';
+import { BROWSER_SWITCHES, chromiumPath, launchBrowser } from '../e2e/support';
 import { serveWeb, type WebServer } from '../tools/serveWeb';
 import { bundleSizes, median, summary } from './support';
 
@@ -191,12 +191,7 @@ async function bareStart(target: Target, desk: ReportDesk): Promise<Start> {
     [
       '--headless',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...BROWSER_SWITCHES,
       '--lang=en-US',
       `--user-data-dir=${profile}`,
       desk.startPage(target.watchedServer!.url),

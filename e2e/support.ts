@@ -22,20 +22,22 @@ export function chromiumPath(): string {
   );
 }
 
+/** The command-line switches of every Chromium the tests and benchmarks start. */
+export const BROWSER_SWITCHES: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Chromium for the tests; `extraArgs` are further command-line switches. */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...BROWSER_SWITCHES, ...extraArgs],
   });
 }
 
