@@ -17,7 +17,7 @@
 // are driven (the driver emulates the link), both targets alike.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,10 +37,8 @@ interface Target {
   name: string;
   root: string;
   testId: string;
-  /** Serves the build as it is (driven runs). */
+  /** Serves the build with the watcher in its page, which reports to the bench. */
   server?: WebServer;
-  /** Serves the build with the watcher in its page, reporting to the bench (bare runs). */
-  watchedServer?: WebServer;
 }
 
 /** What the page reports at its first screen. */
@@ -85,9 +83,9 @@ function fileBytes(root: string, path: string, gzip: boolean): number {
 
 /**
  * Run in the page before its own code: at the start of the first frame that draws the element
- * with the test id `testId`, hands `report` (an expression) the time and the resources loaded.
+ * with the test id `testId`, sends the time and the resources loaded to `reportUrl` (a beacon).
  */
-function firstFrameWatcher(testId: string, report: string): string {
+function firstFrameWatcher(testId: string, reportUrl: string): string {
   // Given as text: the runner's transpiler would wrap a function in helpers the page lacks.
   return `(() => {
     const selector = '[data-testid=' + ${JSON.stringify(JSON.stringify(testId))} + ']';
@@ -102,7 +100,7 @@ function firstFrameWatcher(testId: string, report: string): string {
         const resources = performance
           .getEntriesByType('resource')
           .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
-        (${report})({ firstScreen, resources });
+        navigator.sendBeacon(${JSON.stringify(reportUrl)}, JSON.stringify({ firstScreen, resources }));
       });
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -136,36 +134,41 @@ function measured(target: Target, { firstScreen, resources }: Report): Start {
  */
 class ReportDesk {
   private waiting: ((report: Report) => void) | undefined;
-  private constructor(
-    private readonly server: Server,
-    readonly url: string,
-  ) {}
+  private readonly server: Server = createServer((request, response) =>
+    this.answer(request, response),
+  );
+  private url = '';
 
   static async open(): Promise<ReportDesk> {
-    let desk: ReportDesk | undefined;
-    const server = createServer((request, response) => {
-      const url = new URL(request.url ?? '/', 'http://localhost');
-      if (request.method === 'GET' && url.pathname === '/start') {
-        const target = JSON.stringify(url.searchParams.get('to') ?? 'about:blank');
-        response
-          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-          .end(`<script>setTimeout(() => location.assign(${target}), 500)</script>`);
-        return;
-      }
-      let body = '';
-      request.setEncoding('utf8');
-      request.on('data', (chunk: string) => (body += chunk));
-      request.on('end', () => {
-        response.writeHead(204).end();
-        if (request.method !== 'POST') return;
-        const waiting = desk?.waiting;
-        desk!.waiting = undefined;
-        waiting?.(JSON.parse(body) as Report);
-      });
-    });
-    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-    desk = new ReportDesk(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    const desk = new ReportDesk();
+    await new Promise<void>((listening) => desk.server.listen(0, '127.0.0.1', listening));
+    desk.url = `http://127.0.0.1:${(desk.server.address() as AddressInfo).port}`;
     return desk;
+  }
+
+  get reportUrl(): string {
+    return `${this.url}/report`;
+  }
+
+  private answer(request: IncomingMessage, response: ServerResponse): void {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'GET' && url.pathname === '/start') {
+      const target = JSON.stringify(url.searchParams.get('to') ?? 'about:blank');
+      response
+        .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        .end(`<script>setTimeout(() => location.assign(${target}), 500)</script>`);
+      return;
+    }
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => {
+      response.writeHead(204).end();
+      if (request.method !== 'POST') return;
+      const waiting = this.waiting;
+      this.waiting = undefined;
+      waiting?.(JSON.parse(body) as Report);
+    });
   }
 
   /** The next report to arrive. */
@@ -194,7 +197,7 @@ async function bareStart(target: Target, desk: ReportDesk): Promise<Start> {
       ...BROWSER_SWITCHES,
       '--lang=en-US',
       `--user-data-dir=${profile}`,
-      desk.startPage(target.watchedServer!.url),
+      desk.startPage(target.server!.url),
     ],
     // Its own process group: the browser's helper processes end with it.
     { stdio: 'ignore', detached: true },
@@ -210,13 +213,10 @@ async function bareStart(target: Target, desk: ReportDesk): Promise<Start> {
 }
 
 /** One start on the emulated slow link, in a fresh context of the driven browser. */
-async function slowStart(browser: Browser, target: Target): Promise<Start> {
+async function slowStart(browser: Browser, target: Target, desk: ReportDesk): Promise<Start> {
   const context = await browser.newContext({ locale: 'en-US' });
   try {
-    let reported!: (report: Report) => void;
-    const report = new Promise<Report>((resolve) => (reported = resolve));
-    await context.exposeFunction('reportFirstScreen', (result: Report) => reported(result));
-    await context.addInitScript(firstFrameWatcher(target.testId, 'window.reportFirstScreen'));
+    const report = desk.next();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -253,11 +253,9 @@ async function main(): Promise<void> {
   const floor: Target = { name: 'floor', root: join(FLOOR, 'dist'), testId: 'floor-screen' };
   const targets = [app, floor];
   const desk = await ReportDesk.open();
-  const beacon = `(report) => navigator.sendBeacon(${JSON.stringify(`${desk.url}/report`)}, JSON.stringify(report))`;
   for (const target of targets) {
-    target.server = await serveWeb(target.root);
-    const watcher = `<script>${firstFrameWatcher(target.testId, beacon)}</script>`;
-    target.watchedServer = await serveWeb(target.root, 0, {
+    const watcher = `<script>${firstFrameWatcher(target.testId, desk.reportUrl)}</script>`;
+    target.server = await serveWeb(target.root, 0, {
       transformPage: (html) => html.replace('<head>', `<head>${watcher}`),
     });
   }
@@ -267,16 +265,13 @@ async function main(): Promise<void> {
     fast = await interleaved(targets, RUNS, (target) => bareStart(target, desk));
     const browser = await launchBrowser();
     try {
-      slow = await interleaved(targets, SLOW_RUNS, (target) => slowStart(browser, target));
+      slow = await interleaved(targets, SLOW_RUNS, (target) => slowStart(browser, target, desk));
     } finally {
       await browser.close();
     }
   } finally {
     await desk.close();
-    for (const target of targets) {
-      await target.server?.stop();
-      await target.watchedServer?.stop();
-    }
+    for (const target of targets) await target.server?.stop();
   }
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const firstScreens = (starts: Start[]) => starts.map((s) => s.firstScreen);

@@ -104,7 +104,17 @@ export class WebSecureStorage implements SecureStoragePort {
 
   private existingDb(): Promise<IDBDatabase | null> {
     if (this.database) return this.database;
-    this.existing ??= takeEarlyDatabase(this.databaseName) ?? openIfExists(this.databaseName);
+    if (!this.existing) {
+      const found = takeEarlyDatabase(this.databaseName) ?? openIfExists(this.databaseName);
+      this.existing = found;
+      // None yet: the next use asks again, as another page of the app may have stored since.
+      found.then(
+        (db) => {
+          if (!db && this.existing === found) this.existing = undefined;
+        },
+        () => undefined,
+      );
+    }
     return this.existing;
   }
 
@@ -199,14 +209,16 @@ export class WebSecureStorage implements SecureStoragePort {
     this.readAhead = null;
   }
 
-  async read(name: string): Promise<string | null> {
+  /** The stored entry of `name`: from the read ahead while it lasts, else read on its own. */
+  private async storedValue(name: string): Promise<StoredValue | undefined> {
     const ahead = await this.readAheadValue(name);
-    const store = ahead ? undefined : await this.existingStore(VALUES);
-    const stored = ahead
-      ? ahead.value
-      : store
-        ? ((await request(store.get(name))) as StoredValue | undefined)
-        : undefined;
+    if (ahead) return ahead.value;
+    const store = await this.existingStore(VALUES);
+    return store ? ((await request(store.get(name))) as StoredValue | undefined) : undefined;
+  }
+
+  async read(name: string): Promise<string | null> {
+    const stored = await this.storedValue(name);
     if (!stored) return null;
     try {
       const plain = await crypto.subtle.decrypt(
