@@ -11,12 +11,16 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 // The root view alone: the package's entry would bring in the gesture system and its
 // animation engine, which only the screens that use gestures need (and load themselves).
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { useTranslations } from './i18n/TranslationProvider';
 import { translate } from './i18n/i18n';
@@ -195,6 +199,18 @@ const linking: LinkingOptions<StackParams> | undefined =
       }
     : undefined;
 
+/**
+ * The window's safe area at the start, so that the first pass draws the app: without it the
+ * provider draws nothing until it has measured. Phones have it from the system before the
+ * first frame; a page has no insets, as it does not extend under a device's cut-outs (its
+ * viewport is not set to cover them). The provider measures all the same and follows changes.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The app's root component: themes, the one navigator, the message-bar host. */
 export function KorvoControl({
   lightScheme,
@@ -213,6 +229,7 @@ export function KorvoControl({
   const dark = useColorScheme() === 'dark';
   const theme = dark ? Themes.darkTheme(darkScheme) : Themes.lightTheme(lightScheme);
   const [navigatorKey] = useState(() => navigation.navigatorKey);
+  const [metrics] = useState(startMetrics);
   const localAuth = resolve(LocalAuthService);
   const lock = useLockState();
   const reportRoute = () => {
@@ -222,13 +239,14 @@ export function KorvoControl({
   };
   const onReady = () => {
     reportRoute();
+    navigation.reportReady();
     // After the first frame: the lock screen, when the lock is on.
     requestAnimationFrame(() => localAuth.showLockscreen());
   };
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           <StatusBar style={theme.systemBarIcons} />
           <StorageNotice />

@@ -42,19 +42,22 @@ export function MessageBarHostView({ theme }: { theme: AppTheme }) {
       ? [container, theme.colors.onErrorContainer]
       : [theme.colors.error, theme.colors.onError];
 
+  // A bar is drawn only while there is one, each from its start: a hidden bar would still run
+  // its fade-out once when drawn, a tenth of a second of frames while the app starts.
+  if (!current) return null;
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
+        key={current.id}
+        visible
         // The host times bars itself so that queue order and the error duration hold.
         duration={Number.POSITIVE_INFINITY}
-        onDismiss={() => current && queue.dismiss(current.id)}
+        onDismiss={() => queue.dismiss(current.id)}
         wrapperStyle={styles.wrapper}
         style={[styles.bar, { backgroundColor: background }]}
         testID={error ? 'error-message-bar' : 'message-bar'}
       >
-        <Text style={{ color: foreground }}>{current?.text ?? ''}</Text>
+        <Text style={{ color: foreground }}>{current.text}</Text>
       </Snackbar>
     </View>
   );

@@ -41,6 +41,19 @@ function type(hint: string, text: string) {
 }
 
 describe('the first start', () => {
+  it('opens the terms with the first screen, without waiting for a frame', async () => {
+    // No frame ever comes: the terms must not wait for one.
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await startApp(false);
+      expect(screen.getByText('CONTINUE')).toBeTruthy();
+    } finally {
+      frame.mockRestore();
+    }
+  });
+});
+
+describe('the terms', () => {
   beforeEach(() => startApp(false));
 
   it('shows the terms over an empty choice, and CONTINUE stores them and shows the buttons', async () => {

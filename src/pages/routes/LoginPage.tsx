@@ -24,12 +24,13 @@ export function LoginPage() {
   const session = useSession();
   const termsShown = useRef(false);
 
-  // After the first frame (the navigator is ready by then): the terms, once, until accepted.
+  // As soon as the navigator is ready, so on a first start with the first screen: the terms,
+  // once, until accepted.
   useEffect(() => {
     if (!session || session.termsAccepted || termsShown.current) return;
     termsShown.current = true;
     let shown = false;
-    const frame = requestAnimationFrame(() => {
+    const cancel = resolve(NavigationService).whenReady(() => {
       shown = true;
       void resolve(NavigationService).pushDialog(
         (close) => (
@@ -47,7 +48,7 @@ export function LoginPage() {
     });
     return () => {
       if (shown) return;
-      cancelAnimationFrame(frame);
+      cancel();
       termsShown.current = false;
     };
   }, [session, platform]);

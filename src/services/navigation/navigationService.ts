@@ -92,6 +92,30 @@ export class NavigationService extends RxService {
     return this.subject.asObservable();
   }
 
+  /** What waits for the navigator to be ready (`whenReady`), until `reportReady`. */
+  private readonly readyCallbacks = new Set<() => void>();
+
+  /**
+   * Runs `callback` once the navigator is ready: at once when it is, else as soon as the root
+   * component reports it (`reportReady`), in the same pass as the first screen, so that what
+   * it opens is drawn with that screen. Returns a function that cancels a call still waiting.
+   */
+  whenReady(callback: () => void): () => void {
+    if (this.navigator) {
+      callback();
+      return () => undefined;
+    }
+    this.readyCallbacks.add(callback);
+    return () => this.readyCallbacks.delete(callback);
+  }
+
+  /** Called by the root component when its navigator has become ready. */
+  reportReady(): void {
+    const callbacks = [...this.readyCallbacks];
+    this.readyCallbacks.clear();
+    for (const callback of callbacks) callback();
+  }
+
   private get navigator(): NavigatorRef | undefined {
     return this.key?.isReady() ? this.key : undefined;
   }
