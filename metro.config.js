@@ -28,9 +28,29 @@ const libraryIconPackages = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const componentLibrary = `${sep}react-native-paper${sep}`;
+
+// The browser's animation library builds its two animated list components when it starts, and
+// with them all of the virtualised lists; nothing draws them, so they load on demand.
+const animationLibrary = [
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+].join(sep);
+const animatedListsOnDemand = {
+  './components/AnimatedFlatList': require.resolve('./tools/metro/AnimatedFlatList.js'),
+  './components/AnimatedSectionList': require.resolve('./tools/metro/AnimatedSectionList.js'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (libraryIconPackages.has(moduleName) && context.originModulePath.includes(componentLibrary)) {
     return { type: 'empty' };
+  }
+  const onDemand = animatedListsOnDemand[moduleName];
+  if (onDemand && context.originModulePath.endsWith(animationLibrary)) {
+    return { type: 'sourceFile', filePath: onDemand };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

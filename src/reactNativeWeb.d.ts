@@ -1,0 +1,14 @@
+// The browser's animated list components, loaded on demand (pages/animatedLists.web.ts).
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
+  import type { Animated } from 'react-native';
+
+  const AnimatedFlatList: typeof Animated.FlatList;
+  export default AnimatedFlatList;
+}
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
+  import type { Animated } from 'react-native';
+
+  const AnimatedSectionList: typeof Animated.SectionList;
+  export default AnimatedSectionList;
+}
