@@ -1,5 +1,5 @@
 const { execFileSync } = require('node:child_process');
-const { sep } = require('node:path');
+const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,29 +29,37 @@ const libraryIconPackages = new Set([
 ]);
 const componentLibrary = `${sep}react-native-paper${sep}`;
 
-// The browser's animation library builds its two animated list components when it starts, and
-// with them all of the virtualised lists; nothing draws them, so they load on demand.
-const animationLibrary = [
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-].join(sep);
-const animatedListsOnDemand = {
-  './components/AnimatedFlatList': require.resolve('./tools/metro/AnimatedFlatList.js'),
-  './components/AnimatedSectionList': require.resolve('./tools/metro/AnimatedSectionList.js'),
-};
+// Parts that the libraries set up when they start although the first screen never draws them,
+// loaded with the later screens instead (tools/metro/onDemand.js): each is the request of one
+// library module, given the module beside onDemand.js of the same name. The browser only.
+const onDemandParts = [
+  {
+    from: ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'],
+    request: './components/AnimatedFlatList',
+    part: 'AnimatedFlatList.js',
+  },
+  {
+    from: ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'],
+    request: './components/AnimatedSectionList',
+    part: 'AnimatedSectionList.js',
+  },
+].map(({ from, request, part }) => ({
+  from: `${sep}node_modules${sep}${from.join(sep)}`,
+  request,
+  filePath: join(__dirname, 'tools', 'metro', part),
+}));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (libraryIconPackages.has(moduleName) && context.originModulePath.includes(componentLibrary)) {
     return { type: 'empty' };
   }
-  const onDemand = animatedListsOnDemand[moduleName];
-  if (onDemand && context.originModulePath.endsWith(animationLibrary)) {
-    return { type: 'sourceFile', filePath: onDemand };
-  }
+  // Phones build these parts as usual (src/pages/libraryParts.ts).
+  const onDemand =
+    platform === 'web' &&
+    onDemandParts.find(
+      (part) => part.request === moduleName && context.originModulePath.endsWith(part.from),
+    );
+  if (onDemand) return { type: 'sourceFile', filePath: onDemand.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -16,7 +16,7 @@ import { SettingsPage } from './routes/SettingsPage';
 import { CameraFullScreenPage } from './systems/cameras/CameraFullScreenPage';
 
 export { systemScreens } from './systems/systemScreens';
-export * as animatedLists from './animatedLists';
+export * as libraryParts from './libraryParts';
 
 /** The screens of the fixed routes after the first; a route without one shows "Page not found: ". */
 export const laterRouteScreens: Partial<Record<AppRoute, ComponentType<{ args?: unknown }>>> = {

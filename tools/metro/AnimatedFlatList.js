@@ -1,10 +1,2 @@
-// `Animated.FlatList` of the browser's animation library, on demand (animatedListOnDemand.js).
-const { onDemand } = require('./animatedListOnDemand');
-
-module.exports = onDemand(
-  () =>
-    import('../../src/pages/laterScreens').then((later) => ({
-      default: later.animatedLists.AnimatedFlatList,
-    })),
-  'AnimatedFlatList',
-);
+// `Animated.FlatList` of the browser's animation library, on demand (onDemand.js).
+module.exports = require('./onDemand').laterPart('AnimatedFlatList');

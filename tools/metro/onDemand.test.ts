@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
   createElement,
@@ -8,7 +9,7 @@ import {
 } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { onDemand } from './animatedListOnDemand';
+import { onDemand } from './onDemand';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -57,33 +58,39 @@ describe('a component on demand', () => {
 describe('the build', () => {
   // The build's module resolution, as metro.config.js sets it up.
   const config = require('../../metro.config.js');
-  const library = dirname(require.resolve('react-native-web/package.json'));
-  const resolveFrom = (origin: string, name: string) =>
+  const modules = dirname(dirname(require.resolve('react-native-web/package.json')));
+  const animation = join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
+  const usual = { type: 'sourceFile', filePath: 'usual' };
+  const resolveFrom = (origin: string, name: string, platform = 'web') =>
     config.resolver.resolveRequest(
-      {
-        originModulePath: origin,
-        resolveRequest: () => ({ type: 'sourceFile', filePath: 'usual' }),
-      },
+      { originModulePath: origin, resolveRequest: () => usual },
       name,
-      'web',
+      platform,
     );
 
-  it.each([
-    ['./components/AnimatedFlatList', 'AnimatedFlatList.js'],
-    ['./components/AnimatedSectionList', 'AnimatedSectionList.js'],
-  ])('gives the animation library %s on demand', (name, file) => {
-    const animated = join(library, 'dist/vendor/react-native/Animated/Animated.js');
-    expect(resolveFrom(animated, name)).toEqual({
-      type: 'sourceFile',
-      filePath: join(__dirname, file),
-    });
+  it.each(['AnimatedFlatList', 'AnimatedSectionList'])(
+    "gives the animation library's %s on demand",
+    (part) => {
+      expect(resolveFrom(animation, `./components/${part}`)).toEqual({
+        type: 'sourceFile',
+        filePath: join(__dirname, `${part}.js`),
+      });
+    },
+  );
+
+  it('leaves the same requests from elsewhere, and on phones, as they are', () => {
+    const other = join(modules, 'react-native-web/dist/vendor/react-native/Other/Animated.js');
+    expect(resolveFrom(other, './components/AnimatedFlatList')).toBe(usual);
+    expect(resolveFrom(animation, './components/AnimatedFlatList', 'ios')).toBe(usual);
+    expect(resolveFrom(animation, './components/AnimatedSectionList', 'android')).toBe(usual);
   });
 
-  it('leaves the same request from anywhere else as it is', () => {
-    const other = join(library, 'dist/vendor/react-native/Other/Animated.js');
-    expect(resolveFrom(other, './components/AnimatedFlatList')).toEqual({
-      type: 'sourceFile',
-      filePath: 'usual',
-    });
+  it('has every part it loads on demand among the later screens', () => {
+    // The parts' modules name the later screens' exports they load (libraryParts.web.ts).
+    const later = readFileSync(join(__dirname, '../../src/pages/libraryParts.web.ts'), 'utf8');
+    for (const part of ['AnimatedFlatList', 'AnimatedSectionList']) {
+      expect(readFileSync(join(__dirname, `${part}.js`), 'utf8')).toContain(`laterPart('${part}')`);
+      expect(later).toContain(`as ${part} }`);
+    }
   });
 });
