@@ -30,23 +30,23 @@ const libraryIconPackages = new Set([
 const componentLibrary = `${sep}react-native-paper${sep}`;
 
 // Parts that the libraries set up when they start although the first screen never draws them,
-// loaded with the later screens instead (tools/metro/onDemand.js): each is the request of one
-// library module, given the module beside onDemand.js of the same name. The browser only.
-const onDemandParts = [
-  {
-    from: ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'],
-    request: './components/AnimatedFlatList',
-    part: 'AnimatedFlatList.js',
-  },
-  {
-    from: ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'],
-    request: './components/AnimatedSectionList',
-    part: 'AnimatedSectionList.js',
-  },
-].map(({ from, request, part }) => ({
-  from: `${sep}node_modules${sep}${from.join(sep)}`,
-  request,
-  filePath: join(__dirname, 'tools', 'metro', part),
+// loaded with the later screens instead (tools/metro/onDemand.js): the animation library's
+// request for each is given the module of the same name beside onDemand.js. The browser only.
+const animationLibrary =
+  sep +
+  [
+    'node_modules',
+    'react-native-web',
+    'dist',
+    'vendor',
+    'react-native',
+    'Animated',
+    'Animated.js',
+  ].join(sep);
+const onDemandParts = ['AnimatedFlatList', 'AnimatedSectionList'].map((part) => ({
+  from: animationLibrary,
+  request: `./components/${part}`,
+  filePath: join(__dirname, 'tools', 'metro', `${part}.js`),
 }));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
