@@ -2,7 +2,7 @@
 // tests that talk real HTTP to it). A test file ending in `.node.test.ts`
 // runs under Node; everything else under the app preset.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@material/.*|react-native-.*|@formatjs/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@material/.*|react-native-.*))',
 ];
 
 module.exports = {
