@@ -37,6 +37,7 @@ export async function startServices(platform: Platform): Promise<void> {
     performance: platform.performance,
     relayHost: settings.relayHost,
     demoPage: settings.demoPage,
+    gateway: platform.gateway,
   });
   register(DatabaseService, database);
   const notifications = new NotificationService(

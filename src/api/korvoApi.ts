@@ -5,6 +5,7 @@ import type {
   HttpResponse,
   PerformancePort,
   TcpProbePort,
+  ControllerGateway,
 } from '../platform/ports';
 import { HttpFailure } from '../platform/ports';
 import { parseControllerAddress, urlHost } from './address';
@@ -21,6 +22,11 @@ export interface KorvoApiDeps {
   relayHost: string;
   /** The public page every demo request fetches instead of a controller. */
   demoPage: string;
+  /**
+   * The dashboard that served the web build: the local form goes to its controller base,
+   * the relay form to its relay base when it forwards the relay.
+   */
+  gateway?: ControllerGateway;
   /** Uniform in [0, 1); spreads the retry pause. */
   random?: () => number;
   sleep?: (ms: number) => Promise<void>;
@@ -149,16 +155,18 @@ export class KorvoApi {
     if (isLocal) {
       const user = this.localUser;
       if (!user?.ip) throw new MissingLoginError();
+      const base = this._deps.gateway?.controllerBase ?? `http://${urlHost(user.ip)}`;
       return (
-        `http://${urlHost(user.ip)}${apiBase}${path}` +
+        `${base}${apiBase}${path}` +
         `username=${encodeURIComponent(user.username ?? '')}` +
         `&password=${encodeURIComponent(user.password ?? '')}`
       );
     }
     const remote = this.remoteUser;
     if (!remote) throw new MissingLoginError();
+    const base = this._deps.gateway?.relayBase ?? `https://${this._deps.relayHost}`;
     return (
-      `https://${this._deps.relayHost}${apiBase}${path}` +
+      `${base}${apiBase}${path}` +
       `username=${encodeURIComponent(remote.username ?? '')}` +
       `&key=${encodeURIComponent(remote.key ?? '')}` +
       `&korvoid=${encodeURIComponent(remote.korvoId ?? '')}`

@@ -8,7 +8,7 @@ import { createInAppReview } from './inAppReview.web';
 import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localReporting';
 import { createPackageInfo } from './packageInfo.web';
 import type { Platform } from './ports';
-import { createLocalNotifications, createPush } from './notifications.web';
+import { createLocalNotifications, createPush, keepAppShell } from './notifications.web';
 import { createProcess } from './process.web';
 import { documentRemoteConfig } from './remoteConfigDocument';
 import { createSecureStorage, storingUntilEnded } from './secureStorage.web';
@@ -17,6 +17,7 @@ import { createUrlOpener } from './urlOpener.web';
 import { createVisibility } from './visibility.web';
 import { createImageDecoder } from './imageDecoder.web';
 import { createStreamPlayer } from './streamPlayer.web';
+import { createGatewayProbe, dashboardGateway, gatewayCameraAddress } from './dashboard.web';
 
 /**
  * The browser's ports (react-native-web). Reporting stays in the local journal; push needs
@@ -25,14 +26,19 @@ import { createStreamPlayer } from './streamPlayer.web';
 export function createPlatform(): Platform {
   const process = createProcess();
   const secureStorage = storingUntilEnded(createSecureStorage(), process.ended.get);
-  const http = createHttp();
+  // Served by the dashboard: every controller request goes to the page's own origin, which
+  // keeps the cookie that lets this browser fetch the cameras its login was shown.
+  const gateway = dashboardGateway();
+  const http = createHttp(gateway ? { credentials: 'same-origin' } : {});
+  const cameraAddress = gateway ? gatewayCameraAddress(window.location.origin) : undefined;
+  if (gateway) keepAppShell();
   return {
     secureStorage,
     appLifecycle: createAppLifecycle(),
     process,
     deviceLocale: createDeviceLocale(),
     http,
-    tcpProbe: createTcpProbe(),
+    tcpProbe: gateway ? createGatewayProbe(gateway) : createTcpProbe(),
     crashReporting: new LocalCrashReporting(),
     analytics: new LocalAnalytics(),
     performance: new LocalPerformance(),
@@ -45,7 +51,9 @@ export function createPlatform(): Platform {
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),
     imageDecoder: createImageDecoder(),
-    streamPlayer: createStreamPlayer(),
+    streamPlayer: createStreamPlayer(cameraAddress),
+    gateway,
+    cameraAddress,
     remoteConfig: settings.remoteConfigUrl
       ? documentRemoteConfig(
           new URL(settings.remoteConfigUrl, window.location.href).href,

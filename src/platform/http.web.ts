@@ -15,6 +15,11 @@ export interface FetchHttpOptions {
    * told apart: the connection broke mid-reply.
    */
   uncodedFailure?: HttpFailureKind;
+  /**
+   * Cookies: none by default. Behind the dashboard every request goes to the page's own
+   * origin, and its cookie is what lets the camera views through.
+   */
+  credentials?: RequestCredentials;
 }
 
 /**
@@ -112,6 +117,7 @@ function classify(error: unknown, timedOut: boolean, uncoded: HttpFailureKind): 
 export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
   const fetchImpl: FetchLike = options.fetch ?? ((url, init) => fetch(url, init));
   const uncoded = options.uncodedFailure ?? 'socket';
+  const credentials = options.credentials ?? 'omit';
   return {
     async get(url: string, { timeoutMs }: { timeoutMs: number }): Promise<HttpResponse> {
       checkAddress(url);
@@ -129,7 +135,7 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
             signal: controller.signal,
             // Status replies change all the time; a cached one would show a stale house.
             cache: 'no-store',
-            credentials: 'omit',
+            credentials,
           });
         } catch (error) {
           // The URL carries credentials: it never goes into the failure's text.

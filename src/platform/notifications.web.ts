@@ -10,7 +10,16 @@ import type {
 } from './ports';
 import { inertPush } from './pushInert';
 
-export const SERVICE_WORKER_URL = '/notifications-sw.js';
+/**
+ * The app's one service worker (one per scope): push messages and notification clicks, and,
+ * where the dashboard serves the app ("shell=1"), the cache of the app's own files that lets
+ * an installed app open at once.
+ */
+export function serviceWorkerUrl(shell: boolean): string {
+  return shell ? '/notifications-sw.js?shell=1' : '/notifications-sw.js';
+}
+
+let cachesShell = false;
 
 type WorkerMessage =
   | { type: 'korvo-push'; message: PushMessage }
@@ -20,27 +29,42 @@ type WorkerMessage =
       data: { source?: string; message?: PushMessage; payload?: string };
     };
 
-function supported(): boolean {
+function workerSupported(): boolean {
   return (
     typeof navigator !== 'undefined' &&
     'serviceWorker' in navigator &&
     typeof window !== 'undefined' &&
-    window.isSecureContext &&
-    'Notification' in window
+    window.isSecureContext
   );
+}
+
+function supported(): boolean {
+  return workerSupported() && 'Notification' in window;
 }
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 /** The app's service worker, registered once; absent where the browser has none. */
 function worker(): Promise<ServiceWorkerRegistration | undefined> {
-  registration ??= supported()
+  registration ??= workerSupported()
     ? navigator.serviceWorker
-        .register(SERVICE_WORKER_URL)
+        .register(serviceWorkerUrl(cachesShell))
         .then(() => navigator.serviceWorker.ready)
         .catch(() => undefined)
     : Promise.resolve(undefined);
   return registration;
+}
+
+/**
+ * Behind the dashboard: registers the worker that keeps the app's files, once the first
+ * screen is up, so that it costs the start nothing.
+ */
+export function keepAppShell(): void {
+  cachesShell = true;
+  if (!workerSupported()) return;
+  const register = () => void worker();
+  if (document.readyState === 'complete') setTimeout(register, 0);
+  else window.addEventListener('load', register, { once: true });
 }
 
 function onWorkerMessage(listener: (message: WorkerMessage) => void): () => void {

@@ -82,6 +82,19 @@ export interface HttpPort {
   get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
 }
 
+/**
+ * The dashboard server that serves the web build on the home network and forwards the
+ * app's controller requests from its own origin.
+ */
+export interface ControllerGateway {
+  /** The controller's address as the dashboard names it: the local login's fixed address. */
+  controllerAddress: string;
+  /** Where the local form goes instead of "http://<address>": "https://<origin>/controller". */
+  controllerBase: string;
+  /** Where the relay form goes instead of the relay host; absent: the relay is not forwarded. */
+  relayBase?: string;
+}
+
 export interface TcpProbePort {
   /** Whether a connection to host:port opens within the time-out. Never rejects. */
   canConnect(host: string, port: number, timeoutMs: number): Promise<boolean>;
@@ -224,6 +237,13 @@ export interface Platform {
   visibility: VisibilityPort;
   imageDecoder: ImageDecoderPort;
   streamPlayer: StreamPlayerPort;
+  /** Set when the web build is served by the dashboard: controller requests go through it. */
+  gateway?: ControllerGateway;
+  /**
+   * The address a camera view fetches for a camera address of the definitions (the dashboard
+   * forwards it); absent: the address itself.
+   */
+  cameraAddress?: (address: string) => string;
 }
 
 /** A drawn view whose share of the screen is watched. */

@@ -27,7 +27,14 @@ class WebStreamPlayer implements StreamPlayer {
   private hls: HlsPlayer | undefined;
   private released = false;
 
-  constructor(private readonly url: string) {
+  /**
+   * `url` is the camera's address, which says what kind of stream it is; `source` is where
+   * the page fetches it (the same, or the dashboard's forwarding address for it).
+   */
+  constructor(
+    url: string,
+    private readonly source: string = url,
+  ) {
     this.kind = webStreamKind(url);
     if (this.kind === 'mjpeg') {
       const image = document.createElement('img');
@@ -88,7 +95,7 @@ class WebStreamPlayer implements StreamPlayer {
     if (this.released || !element || this.current.playing) return;
     if (element instanceof HTMLImageElement) {
       this.set({ playing: true, error: false });
-      element.src = this.url;
+      element.src = this.source;
       return;
     }
     this.set({ playing: true, error: false });
@@ -96,7 +103,7 @@ class WebStreamPlayer implements StreamPlayer {
       if (this.hls) this.hls.startLoad();
       else void this.attachHls(element);
     } else {
-      element.src = this.url;
+      element.src = this.source;
     }
     element.play().catch(() => undefined);
   }
@@ -120,7 +127,7 @@ class WebStreamPlayer implements StreamPlayer {
       if (data.fatal) this.failed();
     });
     hls.attachMedia(element);
-    hls.loadSource(this.url);
+    hls.loadSource(this.source);
     this.hls = hls;
     element.play().catch(() => undefined);
   }
@@ -166,9 +173,12 @@ function Surface({ player, style }: { player: StreamPlayer; style?: StyleProp<Vi
 }
 
 /** The browser's stream player: the library's switches have no meaning here. */
-export function createStreamPlayer(): StreamPlayerPort {
+export function createStreamPlayer(
+  cameraAddress: (address: string) => string = (address) => address,
+): StreamPlayerPort {
   return {
-    create: (url: string, _options: StreamPlayerOptions) => new WebStreamPlayer(url),
+    create: (url: string, _options: StreamPlayerOptions) =>
+      new WebStreamPlayer(url, cameraAddress(url)),
     Surface,
   };
 }

@@ -2,7 +2,7 @@ import http, { type IncomingMessage, type Server, type ServerResponse } from 'no
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { makeCertificate } from './certificate';
+import { makeCertificate } from '../../server/certificate';
 import { demoDataSet, loadDataSetFile, systemReply, type DataSet, type Json } from './dataSet';
 import { FaultList, type Fault, type FaultKind, type FaultSpec } from './faults';
 import { queryValue, readQuery, type QueryPair } from './query';

@@ -34,6 +34,8 @@ export interface LoginField {
   /** The secret field: hidden while obscured, with the eye button. */
   secret?: boolean;
   keyboard?: 'url' | 'default';
+  /** A value that is given, shown and not editable (the dashboard's controller). */
+  fixed?: string;
 }
 
 /**
@@ -58,7 +60,9 @@ export function LoginForm({
   const { t } = useTranslations();
   const theme = useTheme();
   const platform = usePlatform();
-  const [values, setValues] = useState<[string, string, string]>(['', '', '']);
+  const [values, setValues] = useState<[string, string, string]>(
+    () => fields.map((field) => field.fixed ?? '') as [string, string, string],
+  );
   const [obscured, setObscured] = useState(true);
   const inputs = [
     useRef<NativeTextInput>(null),
@@ -93,6 +97,7 @@ export function LoginForm({
                 accessibilityLabel={field.label}
                 placeholder={field.hint}
                 value={values[index]}
+                editable={field.fixed === undefined}
                 onChangeText={(text) =>
                   setValues((old) => {
                     const next = [...old] as [string, string, string];

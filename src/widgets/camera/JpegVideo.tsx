@@ -42,7 +42,7 @@ class DecodeFailure extends Error {}
  * polling loop runs at a time; it ends by itself once the view is hidden, removed or failed.
  */
 export function JpegVideo({ url, name, isVisible, onError }: CameraStreamProps) {
-  const { http, imageDecoder } = usePlatform();
+  const { http, imageDecoder, cameraAddress } = usePlatform();
   const theme = useTheme();
   const { t } = useTranslations();
   const [image, setImage] = useState<DecodedImage>();
@@ -74,7 +74,9 @@ export function JpegVideo({ url, name, isVisible, onError }: CameraStreamProps) 
     const { url: address, name: camera } = live.current;
     let response;
     try {
-      response = await http.get(address, { timeoutMs: SNAPSHOT_TIMEOUT_MS });
+      response = await http.get(cameraAddress ? cameraAddress(address) : address, {
+        timeoutMs: SNAPSHOT_TIMEOUT_MS,
+      });
     } catch (error) {
       throw transportFailure(camera, error);
     }
@@ -86,7 +88,7 @@ export function JpegVideo({ url, name, isVisible, onError }: CameraStreamProps) 
       return nothing;
     }
     throw statusFailure(camera, response.status);
-  }, [http, setRetries]);
+  }, [http, cameraAddress, setRetries]);
 
   const fail = useCallback((error: unknown) => {
     const state = live.current;
