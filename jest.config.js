@@ -1,4 +1,4 @@
-// Two projects: the app (React Native preset) and the Node side (simulator,
+// Two projects: the app (React Native preset) and the Node side (simulator, dashboard,
 // tests that talk real HTTP to it). A test file ending in `.node.test.ts`
 // runs under Node; everything else under the app preset.
 const transformIgnorePatterns = [
@@ -24,8 +24,15 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns,
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      // The dashboard's static-file plugin depends on a package published as ES modules only.
+      transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(content-disposition|'),
+      ),
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+      ],
     },
   ],
 };

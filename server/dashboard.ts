@@ -83,14 +83,15 @@ export function upstreamOrigin(address: string, scheme: 'http' | 'https', flag: 
   return url;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The build's page, told that it is behind the dashboard, and made installable. */
 function dashboardPage(dist: string, setting: object): string {
   const file = join(dist, 'index.html');
   if (!existsSync(file)) {
-    throw new StartupError(`no web build in ${dist} (index.html is missing): run npm run build:web`);
+    throw new StartupError(
+      `no web build in ${dist} (index.html is missing): run npm run build:web`,
+    );
   }
   const html = readFileSync(file, 'utf8');
   const head = [
@@ -117,6 +118,13 @@ function canConnect(origin: URL, timeoutMs: number): Promise<boolean> {
     socket.once('connect', () => finish(true));
     socket.once('error', () => finish(false));
   });
+}
+
+/** Whether a path is one of those the dashboard forwards (and so answers for GET alone). */
+function isForwarded(path: string): boolean {
+  return [controllerPrefix, relayPrefix, cameraPrefix].some(
+    (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+  );
 }
 
 const failureStatus: Record<Exclude<UpstreamFailure, 'aborted'>, number> = {
@@ -162,8 +170,9 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   };
   app.addHook('onRequest', async (request, reply) => {
     (request as FastifyRequest & { startedAt: number }).startedAt = Date.now();
-    // Only reads: the dashboard takes no request body from anyone.
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
+    // Only reads: the dashboard takes no request body from anyone, and forwards GET alone.
+    const path = (request.raw.url ?? '/').split('?')[0];
+    if (request.method !== 'GET' && (request.method !== 'HEAD' || isForwarded(path))) {
       reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
     }
   });
@@ -175,7 +184,10 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'Error' : 'Bad request');
+    reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status === 500 ? 'Error' : 'Bad request');
   });
 
   await app.register(fastifyHelmet, {
@@ -232,10 +244,7 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   // Every other page address is one of the app's own routes: the app itself after a reload.
   app.setNotFoundHandler((request, reply) => {
     const path = (request.raw.url ?? '/').split('?')[0];
-    const forwarded = [controllerPrefix, relayPrefix, cameraPrefix].some(
-      (prefix) => path === prefix || path.startsWith(`${prefix}/`),
-    );
-    if (request.method === 'GET' && !forwarded && !/\.[A-Za-z0-9]+$/.test(path)) {
+    if (request.method === 'GET' && !isForwarded(path) && !/\.[A-Za-z0-9]+$/.test(path)) {
       return sendPage(reply);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readFileSync } from 'node:fs';
 
+import { defaultSettings } from '../src/settingsDefaults';
 import { keptCertificate, machineNames, readCertificate, type Certificate } from './certificate';
 import { startDashboard, StartupError } from './dashboard';
 
@@ -16,7 +17,8 @@ const usage = `Usage: npm run dashboard -- --controller <host[:port]> [options]
   --cert <file> --key <file>  a certificate and its key (PEM) instead of the dashboard's own
   --state <folder>            where the dashboard keeps its own certificate, default ~/.korvo-dashboard
   --dist <folder>             the web build, default dist (npm run build:web makes it)
-  --relay <host[:port]>       forward the relay form to this relay (HTTPS)
+  --relay <host[:port]>       the relay the relay form goes to (HTTPS), default the app's own
+                              (${defaultSettings.relayHost})
   --relay-ca <file>           a certificate (PEM) to trust for the relay besides the system's`;
 
 function portOf(text: string | undefined): number {
@@ -92,7 +94,7 @@ async function main(): Promise<void> {
 
   const dashboard = await startDashboard({
     controller: flags.controller,
-    relay: flags.relay,
+    relay: flags.relay ?? defaultSettings.relayHost,
     relayCa,
     host,
     port,
@@ -103,12 +105,11 @@ async function main(): Promise<void> {
     host === '0.0.0.0' || host === '::'
       ? `https://<this machine's address>:${dashboard.port}/`
       : `${dashboard.url}/`;
-  const source = flags.cert
-    ? flags.cert
-    : `${made ? 'made now, ' : ''}kept in ${state}`;
+  const source = flags.cert ? flags.cert : `${made ? 'made now, ' : ''}kept in ${state}`;
   console.log(`Korvo dashboard
   open        ${open}
-  controller  http://${flags.controller}/${flags.relay ? `\n  relay       https://${flags.relay}/` : ''}
+  controller  http://${flags.controller}/
+  relay       https://${flags.relay ?? defaultSettings.relayHost}/
   certificate ${source}
               SHA-256 ${certificate.fingerprint256}
 Stop with Ctrl-C.`);

@@ -13,7 +13,8 @@ const usage = `Usage: npx tsx tools/simulator/main.ts [options]
   --password <text>      local password, default korvo
   --relay-username <n>   relay user name, default demo@korvo.example
   --key <text>           relay access key, default demo-key
-  --korvo-id <id>        controller id at the relay, default KV-0001`;
+  --korvo-id <id>        controller id at the relay, default KV-0001
+  --no-cors              no cross-origin headers (like a controller; reach it through the dashboard)`;
 
 function portOf(text: string | undefined, fallback: number, flag: string): number {
   if (text === undefined) return fallback;
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
       'relay-username': { type: 'string' },
       key: { type: 'string' },
       'korvo-id': { type: 'string' },
+      'no-cors': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
     relayUsername: values['relay-username'],
     key: values.key,
     korvoId: values['korvo-id'],
+    cors: !values['no-cors'],
   };
   const simulator = await startSimulator(options);
   const { credentials } = simulator;
@@ -62,6 +65,7 @@ async function main(): Promise<void> {
   relay form  ${simulator.relayUrl}/api/v1/var/   (EXPO_PUBLIC_RELAY_HOST=${relay})
               user "${credentials.relayUsername}", key "${credentials.key}", controller id "${credentials.korvoId}"
               self-signed certificate, SHA-256 ${simulator.fingerprint256}
+  ${options.cors ? 'cross-origin headers on' : 'cross-origin headers off (--no-cors)'}
   control     ${simulator.localUrl}/__sim/requests | /__sim/state | /__sim/reset | /__sim/fault?kind=...
 Stop with Ctrl-C.`);
 

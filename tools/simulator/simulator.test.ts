@@ -321,6 +321,26 @@ describe('for the browser', () => {
     expect(denied.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  test('with cross-origin headers switched off, no reply carries one', async () => {
+    const plain = await startSimulator({ cors: false });
+    try {
+      const login = 'username=admin&password=korvo';
+      const replies = [
+        await fetch(`${plain.localUrl}/api/v1/var/?`, { method: 'OPTIONS' }),
+        await fetch(`${plain.localUrl}/api/v1/var/lights/status/?${login}`),
+        await fetch(`${plain.localUrl}/api/v1/var/?`),
+        await fetch(`${plain.localUrl}/snapshot/1.jpg`),
+      ];
+      expect(replies.map((reply) => reply.status)).toEqual([204, 200, 403, 200]);
+      for (const reply of replies) {
+        expect([...reply.headers.keys()].filter((name) => name.startsWith('access-control-')))
+          .toEqual([]);
+      }
+    } finally {
+      await plain.stop();
+    }
+  });
+
   /** A raw request, so that the Host header can be set too. */
   function control(
     path: string,

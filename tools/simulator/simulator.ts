@@ -24,6 +24,12 @@ export interface SimulatorOptions {
   korvoId?: string;
   /** How many requests the journal keeps (oldest dropped first). */
   requestLimit?: number;
+  /**
+   * Whether replies carry the cross-origin headers the web build needs when it calls the
+   * simulator from another origin (default true). Off, it answers like a controller that
+   * knows nothing of browsers: the web build reaches it only through the dashboard.
+   */
+  cors?: boolean;
 }
 
 export type ServerForm = 'local' | 'relay';
@@ -185,6 +191,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     korvoId: options.korvoId ?? defaults.korvoId,
   };
   const requestLimit = options.requestLimit ?? 10000;
+  const crossOrigin = options.cors === false ? {} : corsHeaders;
   const data = options.data ?? (options.fixture ? loadDataSetFile(options.fixture) : undefined);
   const certificate = await makeCertificate();
   const faults = new FaultList();
@@ -224,7 +231,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (res.destroyed || res.writableEnded) return;
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     res.writeHead(status, {
-      ...corsHeaders,
+      ...crossOrigin,
       'content-type': contentType,
       'content-length': String(bytes.length),
       'cache-control': 'no-store',
@@ -413,7 +420,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       }
       if (camera.kind === 'stream') {
         entry.status = 200;
-        return cameras.stream(camera.n, res, corsHeaders);
+        return cameras.stream(camera.n, res, crossOrigin);
       }
       const jpeg = await cameras.nextFrame(camera.n);
       if (fault?.kind === 'cut') return send(res, entry, 200, jpeg, 'image/jpeg', {}, true);
@@ -471,7 +478,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     if (req.method === 'OPTIONS') {
       entry.status = 204;
-      res.writeHead(204, corsHeaders);
+      res.writeHead(204, crossOrigin);
       return res.end();
     }
     if (isApi && !state) return sendText(res, entry, 503, 'Starting');
