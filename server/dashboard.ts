@@ -150,7 +150,7 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   const cameraTimeoutMs = options.cameraTimeoutMs ?? 20_000;
   const maxReplyBytes = options.maxReplyBytes ?? 16 * 1024 * 1024;
   const maxInFlight = options.maxInFlight ?? 32;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const page = dashboardPage(dist, { controller: options.controller, relay: Boolean(relay) });
   const grants = new CameraGrants();
   let inFlight = 0;
