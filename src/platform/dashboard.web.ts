@@ -1,3 +1,4 @@
+import type { FetchLike } from './http.web';
 import type { ControllerGateway, TcpProbePort } from './ports';
 
 /** What the dashboard writes into the page it serves. */
@@ -41,7 +42,7 @@ export function dashboardGateway(
  */
 export function createGatewayProbe(
   gateway: ControllerGateway,
-  fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  fetchImpl: FetchLike = (url, init) => fetch(url, init),
 ): TcpProbePort {
   return {
     async canConnect(_host: string, _port: number, timeoutMs: number): Promise<boolean> {

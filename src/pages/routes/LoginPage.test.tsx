@@ -14,15 +14,23 @@ import { NavigationService } from '../../services/navigation/navigationService';
 let rig: StoreRig;
 let events: jest.SpyInstance;
 
-async function startApp(termsAccepted: boolean) {
+async function startApp(termsAccepted: boolean, gatewayAddress?: () => string) {
   LocaleSettings.setLocale(AppLocale.en);
   rig = await createStoreRig();
   if (termsAccepted) await rig.storage.write('terms', 'true');
   register(DatabaseService, rig.create());
   await new ServiceHost().initializeServices();
   events = jest.spyOn(resolve(LogService), 'logEvent');
+  const platform = createFakePlatform();
+  if (gatewayAddress) {
+    // Served by the dashboard: the address is the dashboard's controller.
+    platform.gateway = {
+      controllerAddress: gatewayAddress(),
+      controllerBase: 'https://dashboard.invalid/controller',
+    };
+  }
   render(
-    <PlatformProvider platform={createFakePlatform()}>
+    <PlatformProvider platform={platform}>
       <TranslationProvider>
         <KorvoControl />
       </TranslationProvider>
@@ -95,5 +103,26 @@ describe('the login screens', () => {
     fireEvent.press(screen.getByText('Demo login'));
     await waitFor(() => expect(screen.getByText('Demo')).toBeTruthy());
     expect(events).toHaveBeenCalledWith('login', { parameters: { method: 'demo' } });
+  });
+});
+
+describe('behind the dashboard', () => {
+  beforeEach(() => startApp(true, () => rig.localUser().ip ?? ''));
+
+  it("shows the dashboard's controller as the fixed address and asks only user and password", async () => {
+    fireEvent.press(screen.getByText('Local login'));
+    await act(settle);
+    const user = rig.localUser();
+    const address = screen.getByPlaceholderText('Enter your Korvo IP');
+    expect(address.props.value).toBe(user.ip);
+    expect(address.props.editable).toBe(false);
+    type('Enter your username', user.username ?? '');
+    type('Enter your password', user.password ?? '');
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(resolve(DatabaseService).session.localUser).toBeDefined());
+    expect(resolve(DatabaseService).session.localUser).toMatchObject({
+      ip: user.ip,
+      username: user.username,
+    });
   });
 });
