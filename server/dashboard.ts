@@ -338,13 +338,15 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   }
 
   // The app's probe: whether the controller answers on its port, asked of the dashboard.
-  app.get(`${controllerPrefix}/`, async (_request, reply) => {
-    const up = await canConnect(controller, timeoutMs);
-    return reply
-      .code(up ? 204 : 502)
-      .header('cache-control', 'no-store')
-      .send();
-  });
+  app.get(`${controllerPrefix}/`, async (_request, reply) =>
+    forward(reply, async () => {
+      const up = await canConnect(controller, timeoutMs);
+      return reply
+        .code(up ? 204 : 502)
+        .header('cache-control', 'no-store')
+        .send();
+    }),
+  );
 
   app.get(`${cameraPrefix}/*`, async (request, reply) => {
     const address = cameraTarget(request.raw.url ?? '');

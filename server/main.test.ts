@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,7 +37,7 @@ function run(args: string[], until?: (stdout: string) => boolean): Promise<Run> 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'korvo-dashboard-main-'));
   dist = join(folder, 'dist');
-  require('node:fs').mkdirSync(dist);
+  mkdirSync(dist);
   writeFileSync(join(dist, 'index.html'), '<html><head></head><body></body></html>');
   writeFileSync(join(folder, 'garbage.pem'), 'not a certificate');
   busy = createServer();

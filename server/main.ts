@@ -101,9 +101,13 @@ async function main(): Promise<void> {
     certificate,
     dist: flags.dist ?? 'dist',
   });
+  // Listening on every network: each of this machine's addresses is one to open.
   const open =
     host === '0.0.0.0' || host === '::'
-      ? `https://<this machine's address>:${dashboard.port}/`
+      ? machineNames()
+          .ips.filter((ip) => ip.includes('.') || host === '::')
+          .map((ip) => `https://${ip.includes(':') ? `[${ip}]` : ip}:${dashboard.port}/`)
+          .join('\n              ')
       : `${dashboard.url}/`;
   const source = flags.cert ? flags.cert : `${made ? 'made now, ' : ''}kept in ${state}`;
   console.log(`Korvo dashboard

@@ -333,8 +333,9 @@ describe('for the browser', () => {
       ];
       expect(replies.map((reply) => reply.status)).toEqual([204, 200, 403, 200]);
       for (const reply of replies) {
-        expect([...reply.headers.keys()].filter((name) => name.startsWith('access-control-')))
-          .toEqual([]);
+        expect(
+          [...reply.headers.keys()].filter((name) => name.startsWith('access-control-')),
+        ).toEqual([]);
       }
     } finally {
       await plain.stop();
