@@ -5,7 +5,14 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { ICONS } from '../src/widgets/icons';
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import {
+  browserForTests,
+  lockPad,
+  logInLocally,
+  openPage,
+  openSettings,
+  switchPinLockOn,
+} from './support';
 
 // The settings, login data, PIN lock and biometric unlock as a user meets them, in the
 // test build (dist-e2e: its donation address is one the browser build refuses to open).
@@ -49,29 +56,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function openSettings(page: Page): Promise<void> {
-  await button(page, 'Settings').click();
-  await visibleText(page, 'Terms of services').waitFor();
-}
-
 /** Types on the on-screen pad, key by key. */
 async function tapPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await button(page, digit).filter({ visible: true }).click();
 }
 
-/** Lock settings -> "Activate pin unlock" -> the PIN twice; back on the lock settings. */
-async function switchLockOn(page: Page): Promise<void> {
-  await openSettings(page);
-  await visibleText(page, 'Lockscreen').click();
-  await page.getByRole('switch', { name: 'Activate pin unlock' }).click();
-  await visibleText(page, 'Set a pin').waitFor();
-  await page.keyboard.type(PIN);
-  await visibleText(page, 'Confirm pin').waitFor();
-  await page.keyboard.type(PIN);
-  await page.getByRole('switch', { name: 'Deactivate pin unlock' }).waitFor();
-}
-
-const lockPad = (page: Page) => visibleText(page, 'Enter your pin');
+const switchLockOn = (page: Page) => switchPinLockOn(page, PIN);
 
 describe('the settings screen', () => {
   it('lists its entries and shows versions and the connection, which follows the controller', async () => {

@@ -139,3 +139,25 @@ export async function waitForCommands(
   }
   return receivedCommands(simulator, from);
 }
+
+/** The settings screen, opened from the home screen. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Terms of services', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+/** Settings -> "Lockscreen" -> "Activate pin unlock" -> `pin` twice; ends on the lock settings. */
+export async function switchPinLockOn(page: Page, pin: string): Promise<void> {
+  await openSettings(page);
+  await page.getByText('Lockscreen', { exact: true }).filter({ visible: true }).click();
+  await page.getByRole('switch', { name: 'Activate pin unlock' }).click();
+  await page.getByText('Set a pin', { exact: true }).filter({ visible: true }).waitFor();
+  await page.keyboard.type(pin);
+  await page.getByText('Confirm pin', { exact: true }).filter({ visible: true }).waitFor();
+  await page.keyboard.type(pin);
+  await page.getByRole('switch', { name: 'Deactivate pin unlock' }).waitFor();
+}
+
+/** The lock screen's PIN pad, while it is shown. */
+export const lockPad = (page: Page) =>
+  page.getByText('Enter your pin', { exact: true }).filter({ visible: true });

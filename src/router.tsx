@@ -231,7 +231,7 @@ export function KorvoControl({
   const [navigatorKey] = useState(() => navigation.navigatorKey);
   const [metrics] = useState(startMetrics);
   const localAuth = resolve(LocalAuthService);
-  const lock = useLockState();
+  const covering = useLockState((state) => state.covering);
   const reportRoute = () => {
     navigation.reportRouteChange();
     // Nothing gets above the lock screen while it is up.
@@ -297,7 +297,7 @@ export function KorvoControl({
               />
             </Stack.Navigator>
           </NavigationContainer>
-          {lock.covering && (
+          {covering && (
             <View
               testID="lock-cover"
               style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}

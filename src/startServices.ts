@@ -49,7 +49,12 @@ export async function startServices(platform: Platform): Promise<void> {
   register(NavigationService, new NavigationService(platform.appLifecycle));
   register(
     LocalAuthService,
-    new LocalAuthService({ biometrics: platform.biometrics, storage: platform.secureStorage }),
+    new LocalAuthService({
+      biometrics: platform.biometrics,
+      storage: platform.secureStorage,
+      instances: platform.instances,
+      clock: platform.monotonicClock,
+    }),
   );
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
   register(RemoteConfigService, new RemoteConfigService(platform.remoteConfig));

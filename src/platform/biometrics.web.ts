@@ -5,9 +5,12 @@ export const WEB_CREDENTIAL_KEY = 'webauthn_credential';
 
 const ES256 = -7;
 const RS256 = -257;
+const USER_PRESENT = 0x01;
 const USER_VERIFIED = 0x04;
+/** The relying party's id hash (32 bytes), the flags (1) and the signature counter (4). */
+const AUTHENTICATOR_DATA_MIN = 37;
 
-interface StoredCredential {
+export interface StoredCredential {
   id: string;
   publicKey: string;
   algorithm: number;
@@ -29,6 +32,14 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(length));
+}
+
+function toBase64Url(bytes: ArrayBuffer | Uint8Array): string {
+  return toBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
 /** An ECDSA signature as the authenticator gives it (DER) in the raw r || s form WebCrypto takes. */
@@ -91,12 +102,89 @@ async function verifySignature(
   return false;
 }
 
+/** What an assertion must have been made for: this page, this credential, this challenge. */
+export interface AssertionExpectation {
+  credential: StoredCredential;
+  challenge: Uint8Array;
+  /** The page's origin ("https://host:port"). */
+  origin: string;
+  /** The relying party the credential was made for: the page's host name. */
+  rpId: string;
+}
+
+/** The parts of the authenticator's answer that are checked. */
+export interface AssertionParts {
+  rawId: ArrayBuffer;
+  authenticatorData: ArrayBuffer;
+  clientDataJSON: ArrayBuffer;
+  signature: ArrayBuffer;
+}
+
+/** Why an assertion is refused; `valid` when it is not. */
+export type AssertionVerdict =
+  | 'valid'
+  | 'malformed'
+  | 'credential'
+  | 'type'
+  | 'challenge'
+  | 'origin'
+  | 'rp_id'
+  | 'user_present'
+  | 'user_verified'
+  | 'signature';
+
+/**
+ * Checks an assertion as a relying party must before it trusts it: made with the stored
+ * credential, for a get ("webauthn.get") in this page's origin over the fresh challenge,
+ * by an authenticator that signed for this relying party's id (the SHA-256 of it leads its
+ * data) with the user present and verified, and signed by the credential's key.
+ */
+export async function checkAssertion(
+  assertion: AssertionParts,
+  expected: AssertionExpectation,
+): Promise<AssertionVerdict> {
+  if (toBase64(assertion.rawId) !== expected.credential.id) return 'credential';
+  const data = new Uint8Array(assertion.authenticatorData);
+  if (data.length < AUTHENTICATOR_DATA_MIN) return 'malformed';
+  let client: { type?: unknown; challenge?: unknown; origin?: unknown };
+  try {
+    client = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(assertion.clientDataJSON));
+  } catch {
+    return 'malformed';
+  }
+  if (!client || typeof client !== 'object') return 'malformed';
+  if (client.type !== 'webauthn.get') return 'type';
+  if (client.challenge !== toBase64Url(expected.challenge)) return 'challenge';
+  if (client.origin !== expected.origin) return 'origin';
+  const rpIdHash = new Uint8Array(
+    await crypto.subtle.digest('SHA-256', new TextEncoder().encode(expected.rpId)),
+  );
+  if (!sameBytes(data.subarray(0, 32), rpIdHash)) return 'rp_id';
+  const flags = data[32];
+  if ((flags & USER_PRESENT) === 0) return 'user_present';
+  if ((flags & USER_VERIFIED) === 0) return 'user_verified';
+  try {
+    const signed = await verifySignature(
+      expected.credential,
+      assertion.authenticatorData,
+      assertion.clientDataJSON,
+      assertion.signature,
+    );
+    return signed ? 'valid' : 'signature';
+  } catch {
+    // A signature that does not parse, or a stored key that does not import.
+    return 'signature';
+  }
+}
+
 /**
  * The device's biometrics in a browser: a credential of the platform authenticator (the
  * fingerprint reader or face camera of the computer or phone) that requires user
- * verification. It is created when biometric unlock is switched on; unlocking asks the
- * authenticator to sign a fresh challenge and checks the signature with the public key kept
- * from the creation, so an answer that merely claims success does not unlock.
+ * verification, made for this page's host name. It is created when biometric unlock is
+ * switched on; unlocking asks the authenticator to sign a fresh challenge and checks the
+ * answer in full (`checkAssertion`) with the public key kept from the creation, so an answer
+ * that merely claims success, or one made for another page or without the user, does not
+ * unlock.
  */
 export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
   let running: AbortController | undefined;
@@ -135,7 +223,7 @@ export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
         const credential = (await navigator.credentials.create({
           publicKey: {
             challenge: randomBytes(32),
-            rp: { name: 'Korvo Control' },
+            rp: { id: window.location.hostname, name: 'Korvo Control' },
             user: { id: randomBytes(16), name: userName, displayName: userName },
             pubKeyCredParams: [
               { type: 'public-key', alg: ES256 },
@@ -177,6 +265,7 @@ export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
           signal: controller.signal,
           publicKey: {
             challenge,
+            rpId: window.location.hostname,
             allowCredentials: [{ type: 'public-key', id: fromBase64(stored.id) }],
             userVerification: 'required',
             timeout: 60000,
@@ -184,27 +273,23 @@ export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
         })) as PublicKeyCredential | null;
         const response = assertion?.response as AuthenticatorAssertionResponse | undefined;
         if (!assertion || !response) return { outcome: 'cancelled' };
-        const flags = new Uint8Array(response.authenticatorData)[32] ?? 0;
-        const client = JSON.parse(new TextDecoder().decode(response.clientDataJSON)) as {
-          type?: string;
-          challenge?: string;
-        };
-        const expected = toBase64(challenge)
-          .replace(/\+/g, '-')
-          .replace(/\//g, '_')
-          .replace(/=+$/, '');
-        const valid =
-          toBase64(assertion.rawId) === stored.id &&
-          (flags & USER_VERIFIED) !== 0 &&
-          client.type === 'webauthn.get' &&
-          client.challenge === expected &&
-          (await verifySignature(
-            stored,
-            response.authenticatorData,
-            response.clientDataJSON,
-            response.signature,
-          ));
-        return valid ? { outcome: 'success' } : { outcome: 'failed', error: 'invalid_assertion' };
+        const verdict = await checkAssertion(
+          {
+            rawId: assertion.rawId,
+            authenticatorData: response.authenticatorData,
+            clientDataJSON: response.clientDataJSON,
+            signature: response.signature,
+          },
+          {
+            credential: stored,
+            challenge,
+            origin: window.location.origin,
+            rpId: window.location.hostname,
+          },
+        );
+        return verdict === 'valid'
+          ? { outcome: 'success' }
+          : { outcome: 'failed', error: `invalid_assertion:${verdict}` };
       } catch (error) {
         // Declined, timed out or aborted: the PIN pad stays the way in.
         if (

@@ -5,9 +5,11 @@ import { createAppLifecycle } from './appLifecycle.native';
 import { createFirebasePorts } from './firebase.native';
 import { createDeviceLocale } from './deviceLocale.native';
 import { createHttp } from './http.native';
+import { createInstances } from './instances.native';
 import { createInAppReview } from './inAppReview.native';
 import { createLocalNotifications } from './localNotifications.native';
 import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localReporting';
+import { monotonicClock } from './monotonicClock';
 import { createPackageInfo } from './packageInfo.native';
 import type { Platform } from './ports';
 import { createProcess } from './process.native';
@@ -45,6 +47,8 @@ export function createPlatform(): Platform {
     urlOpener: createUrlOpener(),
     appSettings: createAppSettings(),
     biometrics: createBiometrics(),
+    monotonicClock,
+    instances: createInstances(),
     push: firebase?.push ?? inertPush(),
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),

@@ -4,8 +4,10 @@ import { createBiometrics } from './biometrics.web';
 import { createAppLifecycle } from './appLifecycle.web';
 import { createDeviceLocale } from './deviceLocale.web';
 import { createHttp } from './http.web';
+import { createInstances } from './instances.web';
 import { createInAppReview } from './inAppReview.web';
 import { LocalAnalytics, LocalCrashReporting, LocalPerformance } from './localReporting';
+import { monotonicClock } from './monotonicClock';
 import { createPackageInfo } from './packageInfo.web';
 import type { Platform } from './ports';
 import { createLocalNotifications, createPush, keepAppShell } from './notifications.web';
@@ -47,6 +49,8 @@ export function createPlatform(): Platform {
     urlOpener: createUrlOpener(),
     appSettings: createAppSettings(),
     biometrics: createBiometrics(secureStorage),
+    monotonicClock,
+    instances: createInstances(),
     push: createPush(settings.webPushKey),
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),

@@ -2,6 +2,7 @@
 // ports (storage keeps values, lifecycle and locale notify their listeners) and
 // record what the services asked of them, so tests can look.
 import type {
+  AppInstancesPort,
   AppSettingsPort,
   BiometricPromptTexts,
   BiometricResult,
@@ -20,6 +21,7 @@ import type {
   InAppReviewPort,
   LocalNotification,
   LocalNotificationsPort,
+  MonotonicClockPort,
   NotificationResponse,
   PackageInfo,
   PackageInfoPort,
@@ -47,6 +49,7 @@ import { createElement } from 'react';
 import { Listeners } from '../helper/listeners';
 import { recordingMetric, screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
+import { processLocks } from './processLocks';
 
 export class FakeSecureStorage implements SecureStoragePort {
   readonly values = new Map<string, string>();
@@ -62,6 +65,55 @@ export class FakeSecureStorage implements SecureStoragePort {
   }
   async deleteAll(): Promise<void> {
     this.values.clear();
+  }
+}
+
+/** A monotonic clock that moves only when the test says so. */
+export class FakeMonotonicClock implements MonotonicClockPort {
+  time = 0;
+  now(): number {
+    return this.time;
+  }
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
+/** What several copies of the app (the tabs of one browser) share: the locks and the channel. */
+class InstanceHub {
+  readonly exclusive = processLocks();
+  readonly members = new Set<FakeInstances>();
+}
+
+/**
+ * A copy of the app among others, as the tabs of one browser: `sibling()` makes another that
+ * shares its locks and hears its announcements (delivered after the current job, as a browser
+ * delivers its channel messages).
+ */
+export class FakeInstances implements AppInstancesPort {
+  readonly announced: string[] = [];
+  private readonly topics = new Map<string, Listeners<void>>();
+
+  constructor(private readonly hub: InstanceHub = new InstanceHub()) {
+    hub.members.add(this);
+  }
+
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return this.hub.exclusive(name, work);
+  }
+  announce(topic: string): void {
+    this.announced.push(topic);
+    for (const member of this.hub.members) {
+      if (member !== this) setTimeout(() => member.topics.get(topic)?.emit(), 0);
+    }
+  }
+  listen(topic: string, listener: () => void): () => void {
+    let listeners = this.topics.get(topic);
+    if (!listeners) this.topics.set(topic, (listeners = new Listeners<void>()));
+    return listeners.add(listener);
+  }
+  sibling(): FakeInstances {
+    return new FakeInstances(this.hub);
   }
 }
 
@@ -516,6 +568,8 @@ export class FakeBiometrics implements BiometricsPort {
 export interface FakePlatform extends Platform {
   appSettings: FakeAppSettings;
   biometrics: FakeBiometrics;
+  monotonicClock: FakeMonotonicClock;
+  instances: FakeInstances;
   secureStorage: FakeSecureStorage;
   appLifecycle: FakeAppLifecycle;
   process: FakeProcess;
@@ -551,6 +605,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     urlOpener: new FakeUrlOpener(),
     appSettings: new FakeAppSettings(),
     biometrics: new FakeBiometrics(),
+    monotonicClock: new FakeMonotonicClock(),
+    instances: new FakeInstances(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     visibility: new FakeVisibility(),

@@ -9,7 +9,12 @@ import type { ListViewability } from './listViewability';
 
 /** Encrypted key-value storage for logins and settings. */
 export interface SecureStoragePort {
-  read(key: string): Promise<string | null>;
+  /**
+   * The stored value. `fresh`: as stored at this moment, also where the storage answers the
+   * reads of the start-up from one earlier read of all values (another tab may have changed
+   * the value since).
+   */
+  read(key: string, options?: { fresh?: boolean }): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   /** Removes every key this app stored. */
@@ -19,6 +24,31 @@ export interface SecureStoragePort {
    * the user is told so at start.
    */
   readonly persistent?: boolean;
+}
+
+/**
+ * A clock that only moves forward, at the pace of real time, whatever the device's clock is
+ * set to; its zero is arbitrary (the start of the app, or of the page).
+ */
+export interface MonotonicClockPort {
+  /** Milliseconds since this clock's zero. */
+  now(): number;
+}
+
+/**
+ * The app's running copies: in a browser every page (tab) of the app's origin; on a phone the
+ * one process, with no other to wait for or to tell.
+ */
+export interface AppInstancesPort {
+  /**
+   * Runs `work` while holding the lock `name`, which one copy of the app at a time holds;
+   * requests wait in the order they were made. Resolves (or rejects) as `work` does.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Tells the other copies that `topic` changed. */
+  announce(topic: string): void;
+  /** Calls `listener` when another copy announces `topic`; returns the function that stops. */
+  listen(topic: string, listener: () => void): () => void;
 }
 
 /** The platform's five application states, in the platform's order. */
@@ -230,6 +260,8 @@ export interface Platform {
   urlOpener: UrlOpenerPort;
   appSettings: AppSettingsPort;
   biometrics: BiometricsPort;
+  monotonicClock: MonotonicClockPort;
+  instances: AppInstancesPort;
   push: PushMessagingPort;
   localNotifications: LocalNotificationsPort;
   /** Absent where the deployment has no remote configuration: the switch-off check is skipped. */

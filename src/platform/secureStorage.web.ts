@@ -210,15 +210,15 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   /** The stored entry of `name`: from the read ahead while it lasts, else read on its own. */
-  private async storedValue(name: string): Promise<StoredValue | undefined> {
-    const ahead = await this.readAheadValue(name);
+  private async storedValue(name: string, fresh: boolean): Promise<StoredValue | undefined> {
+    const ahead = fresh ? undefined : await this.readAheadValue(name);
     if (ahead) return ahead.value;
     const store = await this.existingStore(VALUES);
     return store ? ((await request(store.get(name))) as StoredValue | undefined) : undefined;
   }
 
-  async read(name: string): Promise<string | null> {
-    const stored = await this.storedValue(name);
+  async read(name: string, options?: { fresh?: boolean }): Promise<string | null> {
+    const stored = await this.storedValue(name, options?.fresh === true);
     if (!stored) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -319,7 +319,7 @@ export function storingUntilEnded(
   const refuse = () => Promise.reject(new Error('The app has ended; nothing more is stored.'));
   return {
     persistent: storage.persistent,
-    read: (name) => storage.read(name),
+    read: (name, options) => storage.read(name, options),
     write: (name, value) => (ended() ? refuse() : storage.write(name, value)),
     delete: (name) => (ended() ? refuse() : storage.delete(name)),
     deleteAll: () => (ended() ? refuse() : storage.deleteAll()),

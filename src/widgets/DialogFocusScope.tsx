@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 export interface DialogFocusScopeProps {
   /** Escape (the web) or the screen reader's escape gesture (the devices) closes the dialog. */
   onEscape?: () => void;
+  testID?: string;
   children: ReactNode;
 }
 
@@ -24,7 +25,7 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Open dialogs, the newest last: only it takes the keys. */
+/** Open scopes (dialogs, and the lock screen over them), the newest last: only it takes the keys. */
 const scopes: HTMLElement[] = [];
 
 let returnedTo: Element | null = null;
@@ -35,13 +36,19 @@ export function focusJustReturned(): boolean {
 }
 
 /**
- * Keeps the keyboard inside a modal dialog. On the web: the focus moves into the dialog when
- * it opens (unless a field of it took the focus already), Tab and Shift+Tab wrap around inside
- * it, Escape calls `onEscape`, and the focus returns to where it was when the dialog closes. On
- * the devices the dialog is the screen reader's only view, and its escape gesture calls
+ * Keeps the keyboard inside a modal dialog, or inside the lock screen, which covers any dialog
+ * open when the app locks. On the web: the focus moves into the scope when it opens (unless a
+ * field of it took the focus already), Tab and Shift+Tab wrap around inside it, Escape calls
+ * `onEscape`, and the focus returns to where it was when the scope closes. Only the newest
+ * scope takes the keys: a dialog under the lock screen has none of them until it is unlocked.
+ * On the devices the scope is the screen reader's only view, and its escape gesture calls
  * `onEscape`.
  */
-export function DialogFocusScope({ onEscape, children }: DialogFocusScopeProps) {
+export function DialogFocusScope({
+  onEscape,
+  testID = 'dialog-scope',
+  children,
+}: DialogFocusScopeProps) {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -122,7 +129,7 @@ export function DialogFocusScope({ onEscape, children }: DialogFocusScopeProps) 
   return (
     <View
       ref={ref}
-      testID="dialog-scope"
+      testID={testID}
       style={styles.scope}
       // The scope itself takes the focus only when the dialog has nothing focusable.
       {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -9,6 +9,7 @@ import { LocalAuthService } from '../../services/local_auth/localAuthService';
 import { NavigationService, isProgrammaticBack } from '../../services/navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { DialogFocusScope } from '../../widgets/DialogFocusScope';
 import { PinCode } from '../../widgets/pin_code/PinCode';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { TitleBar } from '../base/TitleBar';
@@ -19,10 +20,28 @@ function showError(message: string): void {
   resolve(ScaffoldMessengerManagerService).showErrorSnackBar(new Error(message));
 }
 
-/** A wrong stored PIN: the message, and the attempt counted towards the wait. */
-function wrongPin(message: string): void {
-  showError(message);
-  void resolve(LocalAuthService).pinFailed();
+/**
+ * A PIN typed where the stored one is asked for, judged by the lock (which counts the
+ * attempt, or refuses it while a wait lasts, and then the pad says why): `onRight` runs for
+ * the right PIN; a wrong one shows "Wrong pin" and runs `onWrong`.
+ */
+function attemptStoredPin(
+  pin: string,
+  stored: string | undefined,
+  message: string,
+  onRight: () => void,
+  onWrong?: () => void,
+): void {
+  resolve(LocalAuthService)
+    .attemptPin(pin, stored)
+    .then((outcome) => {
+      if (outcome === 'right') onRight();
+      else if (outcome === 'wrong') {
+        showError(message);
+        onWrong?.();
+      }
+    })
+    .catch((error: unknown) => showError(error instanceof Error ? error.message : String(error)));
 }
 
 function PinFrame({ children, appBar }: { children: ReactNode; appBar?: ReactNode }) {
@@ -39,6 +58,9 @@ export function LockScreenPage() {
   const lock = useLockState();
   const navigation = useNavigation();
 
+  // Of a burst of PINs, those judged after the right one have nothing left to open.
+  const unlocked = useRef(false);
+
   useEffect(() => {
     const hardware = BackHandler.addEventListener('hardwareBackPress', () => true);
     const removal = navigation.addListener('beforeRemove', (event) => {
@@ -54,19 +76,21 @@ export function LockScreenPage() {
 
   if (!session) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
   return (
-    <PinFrame>
-      <PinCode
-        title={t.enterPin}
-        expectedPin={session.pin}
-        blockedUntil={lock.blockedUntil}
-        onSuccess={() => {
-          const service = resolve(LocalAuthService);
-          void service.pinSucceeded();
-          service.hideLockScreen();
-        }}
-        onError={() => wrongPin(t.pinError)}
-      />
-    </PinFrame>
+    <DialogFocusScope testID="lock-scope">
+      <PinFrame>
+        <PinCode
+          title={t.enterPin}
+          waitMs={lock.waitMs}
+          onEntered={(pin) => {
+            if (unlocked.current) return;
+            attemptStoredPin(pin, session.pin, t.pinError, () => {
+              unlocked.current = true;
+              resolve(LocalAuthService).hideLockScreen();
+            });
+          }}
+        />
+      </PinFrame>
+    </DialogFocusScope>
   );
 }
 
@@ -111,19 +135,18 @@ export function PinValidationPage() {
     <PinFrame appBar={<TitleBar />}>
       <PinCode
         title={t.enterPin}
-        expectedPin={session.pin}
-        blockedUntil={lock.blockedUntil}
-        onSuccess={() => {
-          void (async () => {
-            const database = resolve(DatabaseService);
-            await resolve(LocalAuthService).pinSucceeded();
-            database.deletePin();
-            await database.savePinLockEnabled(false);
-            await database.saveBiometricUnlockEnabled(false);
-            resolve(NavigationService).goBack();
-          })();
-        }}
-        onError={() => wrongPin(t.pinError)}
+        waitMs={lock.waitMs}
+        onEntered={(pin) =>
+          attemptStoredPin(pin, session.pin, t.pinError, () => {
+            void (async () => {
+              const database = resolve(DatabaseService);
+              database.deletePin();
+              await database.savePinLockEnabled(false);
+              await database.saveBiometricUnlockEnabled(false);
+              resolve(NavigationService).goBack();
+            })();
+          })
+        }
       />
     </PinFrame>
   );
@@ -144,16 +167,16 @@ export function PinChangePage() {
       <PinCode
         key="old"
         title={t.enterPin}
-        expectedPin={session.pin ?? ''}
-        blockedUntil={lock.blockedUntil}
-        onSuccess={() => {
-          void resolve(LocalAuthService).pinSucceeded();
-          setOldPinVerified(true);
-        }}
-        onError={() => {
-          wrongPin(t.pinError);
-          setNewPin('');
-        }}
+        waitMs={lock.waitMs}
+        onEntered={(pin) =>
+          attemptStoredPin(
+            pin,
+            session.pin,
+            t.pinError,
+            () => setOldPinVerified(true),
+            () => setNewPin(''),
+          )
+        }
       />
     ) : step === 'new' ? (
       <PinCode key="new" title={t.setNewPin} onSuccess={setNewPin} onError={() => undefined} />

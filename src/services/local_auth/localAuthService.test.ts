@@ -162,7 +162,7 @@ describe('the biometric prompt', () => {
 
   it("unlocks on success, and the prompt's own pause and resume lock nothing again", async () => {
     await start({ biometric: true });
-    await service.throttle.recordFailure();
+    await expect(service.attemptPin('000000', '135790')).resolves.toBe('wrong');
     await lifecycle('resumed');
     biometrics.finish({ outcome: 'success' });
     await settle();

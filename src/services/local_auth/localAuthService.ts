@@ -2,12 +2,16 @@ import type { Subscription } from 'rxjs';
 
 import { t } from '../../i18n/i18n';
 import { Listeners } from '../../helper/listeners';
+import { monotonicClock } from '../../platform/monotonicClock';
 import type {
+  AppInstancesPort,
   AppLifecycleState,
   BiometricPromptTexts,
   BiometricsPort,
+  MonotonicClockPort,
   SecureStoragePort,
 } from '../../platform/ports';
+import { singleInstance } from '../../platform/processLocks';
 import { DatabaseService } from '../database/databaseService';
 import type { Session } from '../database/session';
 import { RxService } from '../ioc/rxService';
@@ -15,7 +19,7 @@ import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { LOCK_SCREEN_ROUTE } from '../navigation/routeNames';
-import { PinThrottle } from './pinThrottle';
+import { PinThrottle, type PinAttemptOutcome } from './pinThrottle';
 
 export { LOCK_SCREEN_ROUTE };
 
@@ -49,12 +53,15 @@ export interface LocalAuthServiceDeps {
   biometrics: BiometricsPort;
   /** Where the wrong-PIN count is kept. */
   storage: SecureStoragePort;
+  /** The other copies of the app that share the count (the browser's tabs); default: none. */
+  instances?: AppInstancesPort;
+  /** The clock the wait after wrong PINs is counted on; default: the platform's monotonic one. */
+  clock?: MonotonicClockPort;
   /** Defaults to the registered navigation service and session store. */
   navigation?: () => LockNavigator;
   database?: () => LockSessionSource;
   /** Runs `run` once, `delayMs` from now (default: a timer). */
   schedule?: (delayMs: number, run: () => void) => void;
-  now?: () => number;
 }
 
 /** What the lock screen and the PIN pads follow. */
@@ -63,8 +70,8 @@ export interface LockState {
   locked: boolean;
   /** The content must stay covered: the lock was on at start and its screen is not up yet. */
   covering: boolean;
-  /** After too many wrong PINs: when the next attempt is taken. */
-  blockedUntil: number | undefined;
+  /** After too many wrong PINs: the milliseconds until the next attempt is taken (0: now). */
+  waitMs: number;
 }
 
 /**
@@ -95,7 +102,7 @@ export class LocalAuthService extends RxService {
   /** Counts the periods in the background; a prompt that ends in a later period is stale. */
   private _foregroundPeriod = 0;
   private readonly _listeners = new Listeners<LockState>();
-  private _state: LockState = { locked: false, covering: false, blockedUntil: undefined };
+  private _state: LockState = { locked: false, covering: false, waitMs: 0 };
 
   constructor(deps: LocalAuthServiceDeps) {
     super();
@@ -103,7 +110,13 @@ export class LocalAuthService extends RxService {
     this._navigation = deps.navigation ?? lazy(NavigationService);
     this._database = deps.database ?? lazy(DatabaseService);
     this._schedule = deps.schedule ?? ((delayMs, run) => void setTimeout(run, delayMs));
-    this.throttle = new PinThrottle(deps.storage, deps.now);
+    this.throttle = new PinThrottle({
+      storage: deps.storage,
+      instances: deps.instances ?? singleInstance(),
+      clock: deps.clock ?? monotonicClock,
+      onError: (error) => this._record(error),
+    });
+    this.throttle.subscribe(() => this._announce());
   }
 
   async initialize(): Promise<void> {
@@ -160,7 +173,7 @@ export class LocalAuthService extends RxService {
     return {
       locked: this._locked,
       covering: this._covering,
-      blockedUntil: this.throttle.blockedUntil(),
+      waitMs: this.throttle.remainingMs(),
     };
   }
 
@@ -177,6 +190,8 @@ export class LocalAuthService extends RxService {
       case 'resumed':
         this.showLockscreen();
         void this.checkLocalAuth();
+        // Another tab may have counted wrong PINs meanwhile.
+        this.throttle.refresh().catch((error: unknown) => this._record(error));
         break;
       case 'inactive':
         break;
@@ -282,8 +297,8 @@ export class LocalAuthService extends RxService {
       // A prompt cancelled by going to the background leaves the next period's prompt due.
       if (period === this._foregroundPeriod) this.biometricPromptDone = true;
       if (result.outcome === 'success') {
-        await this._resetThrottle();
         this.hideLockScreen();
+        await this.throttle.reset();
       }
     } catch (error) {
       if (period === this._foregroundPeriod) this.biometricPromptDone = true;
@@ -296,20 +311,14 @@ export class LocalAuthService extends RxService {
   // ---------------------------------------------------------------------------------------
   // PIN attempts
 
-  /** A wrong PIN was typed: counted, and from the sixth on the next attempt waits. */
-  async pinFailed(): Promise<void> {
-    await this.throttle.recordFailure();
-    this._announce();
-  }
-
-  /** A right PIN was typed: the count starts over. */
-  async pinSucceeded(): Promise<void> {
-    await this._resetThrottle();
-  }
-
-  private async _resetThrottle(): Promise<void> {
-    await this.throttle.reset();
-    this._announce();
+  /**
+   * One PIN typed where the stored PIN is asked for (`expected`; absent: none is stored, and
+   * no PIN is right). Refused while a wait after wrong PINs lasts; else judged, a right PIN
+   * starting the count over and a wrong one counted. Attempts are taken one at a time, in the
+   * order typed, across all tabs.
+   */
+  attemptPin(pin: string, expected: string | undefined): Promise<PinAttemptOutcome> {
+    return this.throttle.attempt(() => expected !== undefined && pin === expected);
   }
 
   private _record(error: unknown): void {

@@ -8,9 +8,7 @@ import { PinCode, formatWait } from './PinCode';
 
 beforeAll(() => LocaleSettings.setLocale(AppLocale.en));
 
-function renderPad(
-  props: { expectedPin?: string; blockedUntil?: number; now?: () => number } = {},
-) {
+function renderPad(props: { expectedPin?: string; waitMs?: number } = {}) {
   const onSuccess = jest.fn();
   const onError = jest.fn();
   render(
@@ -66,37 +64,42 @@ describe('PinCode', () => {
     expect(filledBoxes()).toBe(0);
   });
 
-  it('takes no digit while it has to wait, and says why and for how long', () => {
-    const now = 1_000_000;
-    const { onError } = renderPad({
-      expectedPin: '111111',
-      blockedUntil: now + 30_000,
-      now: () => now,
-    });
+  it('takes no digit while it has to wait, says why and for how long, and takes them after', () => {
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const pad = (waitMs: number) => (
+      <TestProviders>
+        <PinCode
+          title="Enter your pin"
+          expectedPin="111111"
+          waitMs={waitMs}
+          onSuccess={onSuccess}
+          onError={onError}
+        />
+      </TestProviders>
+    );
+    render(pad(30_000));
     expect(screen.getByText('Too many wrong pins. Try again in 0:30')).toBeTruthy();
     typeDigits('222222');
     expect(filledBoxes()).toBe(0);
     expect(onError).not.toHaveBeenCalled();
+
+    screen.rerender(pad(0));
+    expect(screen.queryByTestId('pin-wait')).toBeNull();
+    typeDigits('222222');
+    expect(onError).toHaveBeenCalledWith('222222');
   });
 
-  it('takes digits again once the wait is over', () => {
-    jest.useFakeTimers();
-    try {
-      let now = 5_000;
-      const { onError } = renderPad({
-        expectedPin: '111111',
-        blockedUntil: 6_000,
-        now: () => now,
-      });
-      expect(screen.getByTestId('pin-wait')).toBeTruthy();
-      now = 6_000;
-      act(() => jest.advanceTimersByTime(1000));
-      expect(screen.queryByTestId('pin-wait')).toBeNull();
-      typeDigits('222222');
-      expect(onError).toHaveBeenCalledWith('222222');
-    } finally {
-      jest.useRealTimers();
-    }
+  it('hands every six digits to an owner that judges them itself', () => {
+    const onEntered = jest.fn();
+    render(
+      <TestProviders>
+        <PinCode title="Enter your pin" onEntered={onEntered} />
+      </TestProviders>,
+    );
+    typeDigits('246810135790');
+    expect(onEntered.mock.calls).toEqual([['246810'], ['135790']]);
+    expect(filledBoxes()).toBe(0);
   });
 });
 

@@ -41,52 +41,49 @@ function useScreenFocused(): boolean {
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
-/** The milliseconds left until `until`, counted down once a second while there are any. */
-function useRemaining(until: number | undefined, now: () => number): number {
-  const [remaining, setRemaining] = useState(() => (until ? Math.max(0, until - now()) : 0));
-  useEffect(() => {
-    const update = () => setRemaining(until ? Math.max(0, until - now()) : 0);
-    update();
-    if (!until) return;
-    const timer = setInterval(update, 1000);
-    return () => clearInterval(timer);
-  }, [until, now]);
-  return remaining;
+interface PinCodeCommonProps {
+  title: string;
+  pinLength?: number;
+  /**
+   * After too many wrong PINs: the milliseconds until an entry is taken again. The owner
+   * counts it down (and redraws the control as it does).
+   */
+  waitMs?: number;
 }
 
-export interface PinCodeProps {
-  title: string;
+/** The control compares the entry with `expectedPin` itself. */
+interface ComparingPinCodeProps extends PinCodeCommonProps {
   /** The PIN the entry must equal; absent: any six digits are accepted. */
   expectedPin?: string;
   onSuccess: (pin: string) => void;
   onError: (pin: string) => void;
-  pinLength?: number;
-  /** After too many wrong PINs: the time (ms since the epoch) before which no entry is taken. */
-  blockedUntil?: number;
-  now?: () => number;
+  onEntered?: never;
 }
+
+/** The owner judges each entry (a stored PIN, whose attempts are counted). */
+interface ReportingPinCodeProps extends PinCodeCommonProps {
+  /** Called with every six digits typed. */
+  onEntered: (pin: string) => void;
+  expectedPin?: never;
+  onSuccess?: never;
+  onError?: never;
+}
+
+export type PinCodeProps = ComparingPinCodeProps | ReportingPinCodeProps;
 
 /**
  * The PIN entry: a title, the row of boxes and the number pad. Collects exactly six digits,
  * compares them with the expected PIN and reports the outcome; the system keyboard is never
  * used. In a browser, the digit keys and Backspace of a hardware keyboard type as well.
  */
-export function PinCode({
-  title,
-  expectedPin,
-  onSuccess,
-  onError,
-  pinLength = PIN_LENGTH,
-  blockedUntil,
-  now = Date.now,
-}: PinCodeProps) {
+export function PinCode(props: PinCodeProps) {
+  const { title, pinLength = PIN_LENGTH, waitMs = 0 } = props;
   const { t } = useTranslations();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const [enteredPin, setEnteredPin] = useState('');
   const entered = useRef('');
-  const remaining = useRemaining(blockedUntil, now);
-  const blocked = remaining > 0;
+  const blocked = waitMs > 0;
   const focused = useScreenFocused();
 
   const set = (pin: string) => {
@@ -101,8 +98,9 @@ export function PinCode({
       set(pin);
       if (pin.length < pinLength) return;
       set('');
-      if (expectedPin === undefined || pin === expectedPin) onSuccess(pin);
-      else onError(pin);
+      if (props.onEntered) props.onEntered(pin);
+      else if (props.expectedPin === undefined || pin === props.expectedPin) props.onSuccess(pin);
+      else props.onError(pin);
     },
     delete() {
       if (entered.current.length > 0) set(entered.current.slice(0, -1));
@@ -148,7 +146,7 @@ export function PinCode({
           role="alert"
           testID="pin-wait"
         >
-          {t.pinThrottled + formatWait(remaining)}
+          {t.pinThrottled + formatWait(waitMs)}
         </Text>
       )}
     </View>
