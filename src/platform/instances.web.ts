@@ -25,7 +25,8 @@ export interface InstancesScope {
 export function createInstances(
   scope: InstancesScope = globalThis as unknown as InstancesScope,
 ): AppInstancesPort {
-  const locks = typeof scope.navigator?.locks?.request === 'function' ? scope.navigator.locks : null;
+  const locks =
+    typeof scope.navigator?.locks?.request === 'function' ? scope.navigator.locks : null;
   const local = processLocks();
   const topics = new Map<string, Listeners<void>>();
   let channel: BroadcastChannel | undefined;
