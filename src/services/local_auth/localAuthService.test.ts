@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import { LocalUser, RemoteUser } from '../../api/users';
 import { AppLocale, LocaleSettings } from '../../i18n/i18n';
-import { FakeBiometrics, FakeSecureStorage } from '../../platform/fakes';
+import { FakeBiometrics, FakeMonotonicClock, FakeSecureStorage } from '../../platform/fakes';
 import type { AppLifecycleState } from '../../platform/ports';
 import { Session } from '../database/session';
 import { ServiceHost } from '../ioc/serviceHost';
@@ -54,6 +54,7 @@ async function start(options: { pinLock?: boolean; biometric?: boolean } = {}) {
   service = new LocalAuthService({
     biometrics,
     storage: new FakeSecureStorage(),
+    clock: new FakeMonotonicClock(),
     navigation: () => navigator,
     database: () => ({ session }),
     schedule: (delayMs, run) => timers.push({ delayMs, run }),
@@ -131,6 +132,28 @@ describe('the lock screen', () => {
     expect(navigator.names).toEqual(['/home', '/lights', LOCK_SCREEN_ROUTE]);
     service.hideLockScreen();
     expect(navigator.names).toEqual(['/home', '/lights']);
+  });
+});
+
+describe('PIN attempts', () => {
+  it.each([
+    ['the stored PIN', '135790', '135790', 'right'],
+    ['another PIN', '135791', '135790', 'wrong'],
+    ['any PIN where none is stored', '000000', undefined, 'wrong'],
+  ])('judge %s', async (_, typed, stored, outcome) => {
+    await start();
+    await expect(service.attemptPin(typed, stored)).resolves.toBe(outcome);
+  });
+
+  it('tell the screens of the wait after the fifth wrong one, and refuse the right one then', async () => {
+    await start();
+    const waits: number[] = [];
+    service.subscribe((state) => waits.push(state.waitMs));
+    for (let i = 0; i < 5; i++) await service.attemptPin('000000', '135790');
+    expect(service.state.waitMs).toBe(30_000);
+    expect(waits.at(-1)).toBe(30_000);
+    await expect(service.attemptPin('135790', '135790')).resolves.toBe('waiting');
+    service.throttle.stop();
   });
 });
 
