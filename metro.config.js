@@ -14,8 +14,30 @@ config.resolver.assetExts.push('txt', 'woff2');
 // ES module imports kept as such, so that the production web build (EXPO_UNSTABLE_TREE_SHAKING)
 // can drop the exports nothing imports; each module runs when it is first used rather than
 // all of them before the first screen.
+//
+// Except where importing a module is what sets the runtime up. `expo` installs the loader that
+// fetches a chunk (a translation set, the later screens, the demo data) on the web and in the
+// development server, and on phones the asset source and error handling. With its require
+// inlined it would first run where `registerRootComponent` is called, after start-up has
+// already asked for the device language's set: that import then fails with "Requiring unknown
+// module" and English is shown. The tree-shaking build keeps modules with side effects in place
+// by itself; every other build (the development server, a plain export, the phone bundles)
+// needs them named here. The first six are the bundler's own defaults, which this list replaces.
+const runAtImport = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires: runAtImport,
+  },
 });
 
 // The component library looks for an icon font package at start-up and loads the first one it
