@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-plain/*',
       'bench/floor/dist/*',
       'node_modules/*',
       'test-results/*',
