@@ -14,7 +14,10 @@ class FakeSockets implements TcpSocketApi {
 
   constructor(private readonly atOnce?: Outcome) {}
 
-  createConnection(options: Parameters<TcpSocketApi['createConnection']>[0], onConnect: () => void) {
+  createConnection(
+    options: Parameters<TcpSocketApi['createConnection']>[0],
+    onConnect: () => void,
+  ) {
     if (this.atOnce === 'throw') throw new Error('no such host');
     this.opened.push(options);
     this.connect = onConnect;
