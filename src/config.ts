@@ -29,3 +29,20 @@ function readSettings(): AppSettings {
 }
 
 export const settings: AppSettings = readSettings();
+
+/**
+ * Whether the build links the cloud services (Firebase) on this platform. app.config.ts
+ * decides it per platform from the deployment's project files and publishes
+ * `{ android, ios }`; the single "on" of older configurations meant both.
+ */
+export function firebaseLinkedOn(published: unknown, os: string): boolean {
+  if (published === 'on') return os === 'android' || os === 'ios';
+  if (typeof published !== 'object' || published === null) return false;
+  return (published as Record<string, unknown>)[os] === true;
+}
+
+/** Whether this build has the cloud services on the platform it runs on. */
+export const firebaseLinked: boolean = firebaseLinkedOn(
+  (Constants.expoConfig?.extra as { firebase?: unknown } | undefined)?.firebase,
+  Platform.OS,
+);

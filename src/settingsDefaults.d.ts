@@ -24,8 +24,6 @@ export interface AppSettings {
   remoteConfigUrl: string;
   /** Public key (VAPID, base64url) of the deployment's web push server. Empty: no push in the browser. */
   webPushKey: string;
-  /** "on" when the phone build was made with the deployment's Firebase project files (set by app.config.ts). */
-  firebase: string;
   /** "on" only in the end-to-end test build: exposes the opened-notification data to the test. */
   testHooks: string;
 }

@@ -17,7 +17,6 @@ const defaultSettings = {
   creditsMaker: 'Quendo GmbH',
   remoteConfigUrl: '',
   webPushKey: '',
-  firebase: '',
   testHooks: '',
 };
 
@@ -37,7 +36,6 @@ const settingVariables = {
   creditsMaker: 'EXPO_PUBLIC_CREDITS_MAKER',
   remoteConfigUrl: 'EXPO_PUBLIC_REMOTE_CONFIG_URL',
   webPushKey: 'EXPO_PUBLIC_WEB_PUSH_KEY',
-  firebase: 'EXPO_PUBLIC_FIREBASE',
   testHooks: 'EXPO_PUBLIC_TEST_HOOKS',
 };
 
