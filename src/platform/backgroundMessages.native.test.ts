@@ -18,7 +18,6 @@ import {
 } from './fakes';
 import type { MessagingApi } from './firebase.native';
 
-
 /** The messaging library's part that takes the background handler. */
 function fakeMessaging() {
   const instance = {} as ReturnType<MessagingApi['getMessaging']>;
