@@ -9,7 +9,11 @@ const transformIgnorePatterns = [
 const app = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
-  moduleNameMapper: { '\\.txt$': '<rootDir>/jest.assetStub.js' },
+  moduleNameMapper: {
+    '\\.txt$': '<rootDir>/jest.assetStub.js',
+    // The build fills in the licences of what it ships; tests see every collected one.
+    '/shippedLicenses\\.json$': '<rootDir>/src/generated/licenses.json',
+  },
   transformIgnorePatterns,
 };
 

@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { defaultSettings, type AppSettings } from './settingsDefaults';
+import { defaultSettings, firebaseLinkedOn, type AppSettings } from './settingsDefaults';
 
-export { defaultSettings, type AppSettings };
+export { defaultSettings, firebaseLinkedOn, type AppSettings };
 
 /** The deployment settings of app.config.ts (`extra`), read once. */
 function readSettings(): AppSettings {
@@ -29,17 +29,6 @@ function readSettings(): AppSettings {
 }
 
 export const settings: AppSettings = readSettings();
-
-/**
- * Whether the build links the cloud services (Firebase) on this platform. app.config.ts
- * decides it per platform from the deployment's project files and publishes
- * `{ android, ios }`; the single "on" of older configurations meant both.
- */
-export function firebaseLinkedOn(published: unknown, os: string): boolean {
-  if (published === 'on') return os === 'android' || os === 'ios';
-  if (typeof published !== 'object' || published === null) return false;
-  return (published as Record<string, unknown>)[os] === true;
-}
 
 /** Whether this build has the cloud services on the platform it runs on. */
 export const firebaseLinked: boolean = firebaseLinkedOn(

@@ -30,3 +30,5 @@ export interface AppSettings {
 
 export const defaultSettings: AppSettings;
 export const settingVariables: Record<keyof AppSettings, string>;
+/** Whether a build links the cloud services (Firebase) on the platform `os`, from `extra.firebase`. */
+export function firebaseLinkedOn(published: unknown, os: string): boolean;

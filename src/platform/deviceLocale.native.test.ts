@@ -1,5 +1,4 @@
 import type * as Localization from 'expo-localization';
-import type { Locale } from 'expo-localization';
 
 import { createDeviceLocale } from './deviceLocale.native';
 import { FakeAppState } from './fakes';
@@ -11,7 +10,7 @@ function device(...tags: string[]) {
   const port = createDeviceLocale({
     localization: {
       getLocales: () =>
-        current.map((languageTag) => ({ languageTag }) as Locale) as ReturnType<
+        current.map((languageTag) => ({ languageTag }) as Localization.Locale) as ReturnType<
           typeof Localization.getLocales
         >,
     },
