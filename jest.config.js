@@ -7,7 +7,7 @@ const transformIgnorePatterns = [
 ];
 
 const app = {
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.nativeSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   moduleNameMapper: {
     '\\.txt$': '<rootDir>/jest.assetStub.js',
@@ -21,7 +21,6 @@ const phone = (platform) => ({
   ...app,
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  setupFiles: [...app.setupFiles, '<rootDir>/jest.nativeSetup.js'],
   testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
 });
 

@@ -1,6 +1,6 @@
-// The phone projects run as the app's own builds do, never inside the framework's
-// development client: the preset stands in that client's module for every test, and with it
-// the notifications library refuses to load on Android.
+// The tests run the app as its own builds do, never inside the framework's development client:
+// the preset stands in that client's module for every test, and with it the notifications
+// library refuses to load on Android (and warns on iOS).
 const core = require('expo-modules-core');
 delete core.NativeModulesProxy.ExpoGo;
 delete globalThis.expo?.modules?.ExpoGo;
