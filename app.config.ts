@@ -74,8 +74,9 @@ const config: ExpoConfig = {
       // alpha channel alone.
       { icon: './assets/images/notification-icon.png', color: '#B0BEC5' },
     ],
-    // libVLC for the cameras' streams in the phone builds.
-    'react-native-vlc-media-player',
+    // No entry for the stream player: its libVLC comes with the library itself (its Android
+    // library and its pod, autolinked). Its config plugin changes nothing without options, and
+    // its Android option looks for Jetifier's copy of React Native, which these builds lack.
     [
       './plugins/onlyOnPlatforms',
       {

@@ -3,6 +3,8 @@ const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withShippedLicenses } = require('./tools/shippedLicenses');
+
 // The shipped fonts are subsets made from the font packages; every build (and the development
 // server) makes them first when they are missing or out of date.
 execFileSync(process.execPath, [require.resolve('./tools/subsetFonts.js')], { stdio: 'inherit' });
@@ -84,5 +86,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (onDemand) return { type: 'sourceFile', filePath: onDemand.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The licence list of each build names what that build ships (tools/shippedLicenses.js).
+config.serializer.customSerializer = withShippedLicenses(config.serializer.customSerializer);
 
 module.exports = config;

@@ -125,6 +125,13 @@ describe('the settings screen', () => {
     ).resolves.toMatch(/Montserrat[\s\S]*SIL OPEN FONT LICENSE/i);
     await expect(visibleText(page, 'react-native').count()).resolves.toBe(0);
 
+    // What the web build ships, and no build tool.
+    const search = page.getByRole('search').or(page.getByPlaceholder('Search in licences')).first();
+    await search.fill('@babel/core');
+    await visibleText(page, 'No items found').waitFor();
+    await search.fill('rxjs');
+    await visibleText(page, 'rxjs').first().waitFor();
+
     // The field's clear button draws the app's own close icon and empties the search.
     const clear = page.getByRole('button', { name: 'clear' });
     await expect(clear.innerText()).resolves.toBe(String.fromCodePoint(ICONS.close.codePoint));

@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { defaultSettings, type AppSettings } from './settingsDefaults';
+import { defaultSettings, firebaseLinkedOn, type AppSettings } from './settingsDefaults';
 
-export { defaultSettings, type AppSettings };
+export { defaultSettings, firebaseLinkedOn, type AppSettings };
 
 /** The deployment settings of app.config.ts (`extra`), read once. */
 function readSettings(): AppSettings {
@@ -29,3 +29,9 @@ function readSettings(): AppSettings {
 }
 
 export const settings: AppSettings = readSettings();
+
+/** Whether this build has the cloud services on the platform it runs on. */
+export const firebaseLinked: boolean = firebaseLinkedOn(
+  (Constants.expoConfig?.extra as { firebase?: unknown } | undefined)?.firebase,
+  Platform.OS,
+);

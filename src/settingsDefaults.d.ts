@@ -24,11 +24,11 @@ export interface AppSettings {
   remoteConfigUrl: string;
   /** Public key (VAPID, base64url) of the deployment's web push server. Empty: no push in the browser. */
   webPushKey: string;
-  /** "on" when the phone build was made with the deployment's Firebase project files (set by app.config.ts). */
-  firebase: string;
   /** "on" only in the end-to-end test build: exposes the opened-notification data to the test. */
   testHooks: string;
 }
 
 export const defaultSettings: AppSettings;
 export const settingVariables: Record<keyof AppSettings, string>;
+/** Whether a build links the cloud services (Firebase) on the platform `os`, from `extra.firebase`. */
+export function firebaseLinkedOn(published: unknown, os: string): boolean;

@@ -17,7 +17,6 @@ const defaultSettings = {
   creditsMaker: 'Quendo GmbH',
   remoteConfigUrl: '',
   webPushKey: '',
-  firebase: '',
   testHooks: '',
 };
 
@@ -37,8 +36,20 @@ const settingVariables = {
   creditsMaker: 'EXPO_PUBLIC_CREDITS_MAKER',
   remoteConfigUrl: 'EXPO_PUBLIC_REMOTE_CONFIG_URL',
   webPushKey: 'EXPO_PUBLIC_WEB_PUSH_KEY',
-  firebase: 'EXPO_PUBLIC_FIREBASE',
   testHooks: 'EXPO_PUBLIC_TEST_HOOKS',
 };
 
-module.exports = { defaultSettings, settingVariables };
+/**
+ * Whether a build links the cloud services (Firebase) on a platform. app.config.ts decides it
+ * per platform from the deployment's project files and publishes `{ android, ios }` as
+ * `extra.firebase`; the single "on" of older configurations meant both phones.
+ * @param {unknown} published
+ * @param {string} os
+ */
+function firebaseLinkedOn(published, os) {
+  if (published === 'on') return os === 'android' || os === 'ios';
+  if (typeof published !== 'object' || published === null) return false;
+  return /** @type {Record<string, unknown>} */ (published)[os] === true;
+}
+
+module.exports = { defaultSettings, settingVariables, firebaseLinkedOn };

@@ -1,13 +1,16 @@
 import type { LicenseEntry } from './licenses';
 
-/** The licence data the build collects from the installed packages (tools/collectLicenses.js). */
+/**
+ * The licences of what this build ships: the build fills them in from the licences collected
+ * from the installed packages (tools/shippedLicenses.js, tools/collectLicenses.js).
+ */
 interface CollectedLicenses {
   /** Each distinct licence text once. */
   texts: string[];
   packages: { name: string; version: string; license: string; repository: string; text: number }[];
 }
 
-const collected = require('./generated/licenses.json') as CollectedLicenses;
+const collected = require('./shippedLicenses.json') as CollectedLicenses;
 
 export interface ShownLicense {
   /** The component: package name(s). */

@@ -1,6 +1,7 @@
-// Collects the licences of every package the app ships with (the production dependency
-// tree) from the installed packages, with the licence-collecting library, and writes them to
-// src/generated/licenses.json for the licence screen. Runs after every install and before
+// Collects the licences of every package of the production dependency tree from the installed
+// packages, with the licence-collecting library, and writes them to src/generated/licenses.json:
+// the data from which each build's own list is made (shippedLicenses.js), since that tree also
+// holds the build tools. Runs after every install and before
 // every web build; `--if-missing` only fills in a missing file (type checks, unit tests).
 // The font packages' separate font licences (LICENSE_FONT) are added as their own entries.
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');

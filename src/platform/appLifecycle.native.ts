@@ -18,11 +18,17 @@ function toStates(status: AppStateStatus): AppLifecycleState[] {
   }
 }
 
-export function createAppLifecycle(): AppLifecyclePort {
+export function createAppLifecycle(
+  appState: Pick<typeof AppState, 'currentState' | 'addEventListener'> = AppState,
+): AppLifecyclePort {
   const state = new ChangingValue<AppLifecycleState>(
-    toStates(AppState.currentState).at(-1) ?? 'resumed',
+    toStates(appState.currentState).at(-1) ?? 'resumed',
   );
-  AppState.addEventListener('change', (status) => {
+  // The platform may report the state it is already in again; that is no change.
+  let last = appState.currentState;
+  appState.addEventListener('change', (status) => {
+    if (status === last) return;
+    last = status;
     for (const next of toStates(status)) state.set(next);
   });
   return { current: state.get, subscribe: state.subscribe };

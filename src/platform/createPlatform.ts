@@ -1,4 +1,4 @@
-import { settings } from '../config';
+import { firebaseLinked, settings } from '../config';
 import { createAppSettings } from './appSettings.native';
 import { createBiometrics } from './biometrics.native';
 import { createAppLifecycle } from './appLifecycle.native';
@@ -24,12 +24,14 @@ import { createStreamPlayer } from './streamPlayer.native';
 
 /**
  * The device's ports (Android, iOS). The browser build uses createPlatform.web.ts. The cloud
- * services are the deployment's Firebase project when the build was made with its files;
- * without them reporting stays in the local journal, there is no push, and the remote
- * switch reads the configuration document of the deployment, if it names one.
+ * services are the deployment's Firebase project when the build was made with its files for
+ * this platform; without them reporting stays in the local journal, there is no push, and the
+ * remote switch reads the configuration document of the deployment, if it names one. Their
+ * modules are loaded only then: a platform built without them has not linked their native
+ * parts.
  */
-export function createPlatform(): Platform {
-  const firebase = settings.firebase === 'on' ? createFirebasePorts() : undefined;
+export function createPlatform(withFirebase: boolean = firebaseLinked): Platform {
+  const firebase = withFirebase ? createFirebasePorts() : undefined;
   const secureStorage = createSecureStorage();
   const http = createHttp();
   return {

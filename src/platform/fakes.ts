@@ -46,6 +46,7 @@ import type {
   StreamPlayerState,
 } from './ports';
 import { createElement } from 'react';
+import type { AppStateStatic, AppStateStatus } from 'react-native';
 import { Listeners } from '../helper/listeners';
 import { recordingMetric, screenViewObserver } from './localReporting';
 import { HttpFailure } from './ports';
@@ -587,6 +588,22 @@ export interface FakePlatform extends Platform {
   visibility: FakeVisibility;
   imageDecoder: FakeImageDecoder;
   streamPlayer: FakeStreamPlayerPort;
+}
+
+/** The platform's app state (the phones' adapters use it): changes as the test says. */
+export class FakeAppState implements Pick<AppStateStatic, 'currentState' | 'addEventListener'> {
+  readonly listeners = new Set<(state: AppStateStatus) => void>();
+  constructor(public currentState: AppStateStatus = 'active') {}
+
+  addEventListener(_type: string, listener: (state: AppStateStatus) => void) {
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  }
+
+  change(state: AppStateStatus): void {
+    this.currentState = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {

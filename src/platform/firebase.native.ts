@@ -9,6 +9,9 @@ import type * as MessagingModule from '@react-native-firebase/messaging';
 import type * as PerfModule from '@react-native-firebase/perf';
 import type * as RemoteConfigModule from '@react-native-firebase/remote-config';
 
+import { Platform } from 'react-native';
+
+import { requestNotificationPermission } from './localNotifications.native';
 import { screenViewObserver } from './localReporting';
 import {
   REMOTE_CONFIG_INTERNAL_ERROR,
@@ -71,13 +74,22 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
-export function firebasePush(api: MessagingApi): PushMessagingPort {
+/**
+ * Push through the cloud service. Its permission request asks iOS; on Android it does
+ * nothing at all, so there the platform's own request is made (`askAndroid`).
+ */
+export function firebasePush(
+  api: MessagingApi,
+  os: typeof Platform.OS = Platform.OS,
+  askAndroid: () => Promise<void> = requestNotificationPermission,
+): PushMessagingPort {
   const messaging = () => api.getMessaging();
   return {
     setBackgroundMessageHandler: (handler) =>
       api.setBackgroundMessageHandler(messaging(), (message) => handler(toPushMessage(message))),
     requestPermission: async (request) => {
-      await api.requestPermission(messaging(), request);
+      if (os === 'android') await askAndroid();
+      else await api.requestPermission(messaging(), request);
     },
     getToken: () => api.getToken(messaging()),
     onTokenRefresh: (listener) => api.onTokenRefresh(messaging(), listener),

@@ -16,11 +16,14 @@ function base64(bytes: Uint8Array): string {
  * The devices decode natively: the bytes become a data address whose size the platform's
  * image loader reads (off the JavaScript thread); bytes that are no image fail there.
  */
-export function createImageDecoder(): ImageDecoderPort {
+export function createImageDecoder(
+  getSize: (uri: string) => Promise<{ width: number; height: number }> = (uri) =>
+    Image.getSize(uri),
+): ImageDecoderPort {
   return {
     async decode(bytes: Uint8Array): Promise<DecodedImage> {
       const uri = `data:image/jpeg;base64,${base64(bytes)}`;
-      const { width, height } = await Image.getSize(uri);
+      const { width, height } = await getSize(uri);
       return { uri, width, height, release: () => undefined };
     },
   };

@@ -8,6 +8,15 @@ import type {
   NotificationResponse,
 } from './ports';
 
+/** The calls of the platform's notification library that this port uses. */
+export type NotificationsApi = Pick<
+  typeof Notifications,
+  | 'setNotificationHandler'
+  | 'addNotificationResponseReceivedListener'
+  | 'setNotificationChannelAsync'
+  | 'scheduleNotificationAsync'
+>;
+
 // The platform's importance levels, by the app's 1 (min) to 5 (max).
 const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance> = {
   1: Notifications.AndroidImportance.MIN,
@@ -23,15 +32,29 @@ function response(event: Notifications.NotificationResponse): NotificationRespon
 }
 
 /**
+ * Asks the user to allow notifications. Android 13 and later show none until the user has;
+ * the push library's own request does nothing there, so this one asks the platform. Earlier
+ * versions allow them from the install and answer at once.
+ */
+export async function requestNotificationPermission(
+  library: Pick<typeof Notifications, 'requestPermissionsAsync'> = Notifications,
+): Promise<void> {
+  await library.requestPermissionsAsync();
+}
+
+/**
  * Local notifications through the platform's notification service. The small icon is a
  * build resource: the default one is set by the notifications config plugin, so a message
  * naming another icon shows with the default.
  */
-export function createLocalNotifications(): LocalNotificationsPort {
+export function createLocalNotifications(
+  library: NotificationsApi = Notifications,
+  os: typeof Platform.OS = Platform.OS,
+): LocalNotificationsPort {
   const channels = new Set<string>();
   return {
     async initialize({ onResponse }) {
-      Notifications.setNotificationHandler({
+      library.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
           shouldShowList: true,
@@ -39,18 +62,18 @@ export function createLocalNotifications(): LocalNotificationsPort {
           shouldSetBadge: true,
         }),
       });
-      Notifications.addNotificationResponseReceivedListener((event) => onResponse(response(event)));
+      library.addNotificationResponseReceivedListener((event) => onResponse(response(event)));
     },
     async show(notification: LocalNotification) {
       const { channel } = notification;
-      if (Platform.OS === 'android' && !channels.has(channel.id)) {
-        await Notifications.setNotificationChannelAsync(channel.id, {
+      if (os === 'android' && !channels.has(channel.id)) {
+        await library.setNotificationChannelAsync(channel.id, {
           name: channel.name,
           importance: IMPORTANCE[channel.importance],
         });
         channels.add(channel.id);
       }
-      await Notifications.scheduleNotificationAsync({
+      await library.scheduleNotificationAsync({
         identifier: String(notification.id),
         content: {
           title: notification.title ?? null,
@@ -58,7 +81,7 @@ export function createLocalNotifications(): LocalNotificationsPort {
           data: { payload: notification.payload },
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
         },
-        trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
+        trigger: os === 'android' ? { channelId: channel.id } : null,
       });
     },
   };

@@ -7,11 +7,10 @@ import type { SecureStoragePort } from './ports';
 const INDEX = 'korvo_secure_storage_index';
 
 /** The calls of the platform's secure store that this port uses. */
-export interface NativeSecureStore {
-  getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
-  deleteItemAsync(key: string): Promise<void>;
-}
+export type NativeSecureStore = Pick<
+  typeof SecureStore,
+  'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
+>;
 
 export class NativeSecureStorage implements SecureStoragePort {
   // Every call runs after the ones before it has finished. A write reads and rewrites the

@@ -7,6 +7,8 @@ import {
   type MessagingApi,
   type RemoteConfigApi,
 } from './firebase.native';
+import { Platform } from 'react-native';
+
 import { RemoteConfigError } from './ports';
 
 // Small fakes of the cloud modules' functions, shaped by the modules' own types.
@@ -55,7 +57,8 @@ describe('push messages from the cloud service', () => {
         calls.push(`topic ${topic}`);
       },
     };
-    const port = firebasePush(api);
+    // The platform's default: Android asks through the platform, iOS through the service.
+    const port = firebasePush(api, undefined, async () => void calls.push('platform permission'));
     const received: unknown[] = [];
     port.onMessage((m) => received.push(m));
     await port.requestPermission({
@@ -71,7 +74,10 @@ describe('push messages from the cloud service', () => {
     expect(await port.getToken()).toBe('token');
     expect(await port.getInitialMessage()).toEqual({ data: { a: 'b' } });
     expect(received).toEqual([{ data: { x: 'y' } }]);
-    expect(calls).toEqual(['permission true false', 'topic os_update']);
+    expect(calls).toEqual([
+      Platform.OS === 'android' ? 'platform permission' : 'permission true false',
+      'topic os_update',
+    ]);
   });
 });
 
