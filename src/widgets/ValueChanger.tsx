@@ -161,12 +161,13 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
         {mask.probe}
         <TextInput
           value={text}
-          onChangeText={(typed) => field.set(applyValueMask(typed))}
+          onChangeText={(typed) => field.set(applyValueMask(typed, field.get()))}
           onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoFocus
-          keyboardType="numeric"
+          // Digits and the decimal sign (a point or, as the device's language has it, a comma).
+          inputMode="decimal"
           returnKeyType="done"
           autoCorrect={false}
           spellCheck={false}

@@ -1,21 +1,46 @@
 import { formatReal, toPrecision } from '../helper/number';
 import { isNumberText } from '../helper/numberText';
 
-/** Digits the set-point mask "##.#" holds: two before the point, one after. */
-const MASK_DIGITS = 3;
+/** Digits the set-point mask "##.#" holds before its point, and after it. */
+const WHOLE_DIGITS = 2;
+const FRACTION_DIGITS = 1;
 
 /** The input field's length limit, applied after the mask. */
 export const VALUE_MAX_LENGTH = 10;
 
 /**
- * Applies the mask "##.#" to an edited field text: only digits are kept (letters, signs and
- * a typed point are dropped), at most three of them, and the point is put in lazily, only once
- * the third digit is there ("2" → "2", "23" → "23", "235" → "23.5").
+ * Applies the mask "##.#" to an edited field text and gives the text the field shows.
+ *
+ * A typed point is the decimal point, and so is a comma (the decimal sign of most of the app's
+ * languages, and what their number pads offer); the field shows it as a point, which is how
+ * every value of the app is written. With no typed point, the point is put in lazily once a
+ * third digit is there ("2" → "2", "23" → "23", "235" → "23.5"). At most two digits come before
+ * the point and one after it (a further digit after the point is dropped).
+ *
+ * An edit that the mask cannot hold is refused as a whole and the field keeps `previous`: a
+ * letter, a sign or any other character, a second point, or three digits before a typed point.
+ * Typing such a key changes nothing; a pasted "1e309" or "-5" is not turned into other digits.
  */
-export function applyValueMask(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '').slice(0, MASK_DIGITS);
-  const masked = digits.length > 2 ? `${digits.slice(0, 2)}.${digits.slice(2)}` : digits;
-  return masked.slice(0, VALUE_MAX_LENGTH);
+export function applyValueMask(edited: string, previous = ''): string {
+  let whole = '';
+  let fraction = '';
+  let point = false;
+  for (const ch of edited) {
+    if (ch >= '0' && ch <= '9') {
+      if (point) fraction += ch;
+      else whole += ch;
+    } else if ((ch === '.' || ch === ',') && !point) {
+      point = true;
+    } else {
+      return previous;
+    }
+  }
+  if (point) {
+    if (whole.length > WHOLE_DIGITS) return previous;
+    return `${whole}.${fraction.slice(0, FRACTION_DIGITS)}`;
+  }
+  if (whole.length <= WHOLE_DIGITS) return whole;
+  return `${whole.slice(0, WHOLE_DIGITS)}.${whole.slice(WHOLE_DIGITS, WHOLE_DIGITS + FRACTION_DIGITS)}`;
 }
 
 /** A value as the changer shows it and as its field starts: one decimal place (21.5, 21.0). */
