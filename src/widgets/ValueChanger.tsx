@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { displayNumber } from '../helper/displayNumber';
 import { ChangingValue } from '../helper/listeners';
 import { useTranslations } from '../i18n/TranslationProvider';
 import type { ESumStateStatus } from '../model/systemTypes';
@@ -87,7 +88,7 @@ export const ValueChanger = memo(function ValueChanger({
     );
   };
 
-  const text = formatOneDecimal(value) + unit;
+  const text = displayNumber(value, 1) + unit;
   return (
     <View style={styles.row} testID={testID}>
       <IconStateButton

@@ -37,6 +37,16 @@ describe('the "##.#" mask over an edit that replaces the field text', () => {
     expect(applyValueMask(edited, '21.0')).toBe('21.0');
   });
 
+  test.each([
+    // [start text, edited, shown]: a value the mask cannot hold can still be deleted.
+    ['-0.5', '-0.', ''],
+    ['100.0', '100.', ''],
+    ['-0.5', '-0.57', '-0.5'],
+    ['21.0', '21.', '21.'],
+  ])('from %p, the edit %p shows %p', (start, edited, shown) => {
+    expect(applyValueMask(edited, start)).toBe(shown);
+  });
+
   test('typing key by key: a refused key is simply not taken', () => {
     let text = '';
     for (const key of '-1a9x.57') text = applyValueMask(text + key, text);
@@ -51,7 +61,9 @@ test.each([
   [-0.05, '-0.1'],
   [0, '0.0'],
   [100, '100.0'],
-])('%p is shown as %p', (value, text) => {
+  [Infinity, ''],
+  [1e300, ''],
+])('the field starts for %p with %p', (value, text) => {
   expect(formatOneDecimal(value)).toBe(text);
 });
 
