@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { TranslationProvider } from '../../i18n/TranslationProvider';
 import { AppLocale, LocaleSettings } from '../../i18n/i18n';
+import { loadTranslationSets } from '../../i18n/testing';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { createFakePlatform } from '../../platform/fakes';
 import { KorvoControl } from '../../router';
@@ -124,5 +125,51 @@ describe('behind the dashboard', () => {
       ip: user.ip,
       username: user.username,
     });
+  });
+});
+
+describe('the login fields are bounded', () => {
+  beforeEach(() => startApp(true));
+
+  const requests = () => rig.simulator.requests.length;
+
+  test.each([
+    ['Local login', 'Enter your Korvo IP', 259],
+    ['Local login', 'Enter your username', 256],
+    ['Local login', 'Enter your password', 256],
+    ['Dizi Service login', 'Enter your username', 256],
+    ['Dizi Service login', 'Enter your korvo ID', 64],
+    ['Dizi Service login', 'Enter your generated Query API key', 1024],
+  ])(
+    '%s, %s: %d characters, said at the field; a longer text is never sent',
+    async (screenName, hint, limit) => {
+      fireEvent.press(screen.getByText(screenName));
+      await act(settle);
+      const field = () => screen.getByPlaceholderText(hint);
+      expect(field().props.maxLength).toBe(limit);
+      type(hint, 'a'.repeat(limit - 1));
+      expect(screen.queryByText(`Character limit: ${limit}`)).toBeNull();
+      // At the limit the field says why it takes no more.
+      type(hint, 'a'.repeat(limit));
+      expect(screen.getByText(`Character limit: ${limit}`)).toBeTruthy();
+      // A text past the input's own limit is refused at the field: no request, no loading dialog.
+      type(hint, 'a'.repeat(100_000));
+      const before = requests();
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await act(settle);
+      expect(screen.getByText(`Character limit: ${limit}`)).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(events).not.toHaveBeenCalledWith('login', expect.anything());
+      expect(requests()).toBe(before);
+    },
+  );
+
+  test('the message is in the language shown', async () => {
+    await loadTranslationSets(AppLocale.de);
+    await act(async () => LocaleSettings.setLocale(AppLocale.de));
+    fireEvent.press(screen.getByText('Lokale Anmeldung'));
+    await act(settle);
+    type('Geben Sie Ihren Benutzernamen ein', 'x'.repeat(256));
+    expect(screen.getByText('Zeichenlimit: 256')).toBeTruthy();
   });
 });
