@@ -15,6 +15,11 @@ import { NavigationService } from '../../services/navigation/navigationService';
 let rig: StoreRig;
 let events: jest.SpyInstance;
 
+// Every screen after the first start's is one chunk, which the router loads when the first of
+// them is shown. Loading its modules is the file's setup (seconds on a busy machine, once per
+// file), not part of what a test waits for.
+beforeAll(() => import('../laterScreens'));
+
 async function startApp(termsAccepted: boolean, gatewayAddress?: () => string) {
   LocaleSettings.setLocale(AppLocale.en);
   rig = await createStoreRig();
@@ -104,6 +109,8 @@ describe('the login screens', () => {
     fireEvent.press(screen.getByText('Demo login'));
     await waitFor(() => expect(screen.getByText('Demo')).toBeTruthy());
     expect(events).toHaveBeenCalledWith('login', { parameters: { method: 'demo' } });
+    // The home screen's first refresh has drawn the demo's tiles.
+    await waitFor(() => expect(screen.getAllByTestId('home-tile')).toHaveLength(27));
   });
 });
 
