@@ -122,6 +122,32 @@ describe('energy and security screens against the controller', () => {
     expect(errors).toEqual([]);
   });
 
+  it('sends the wall box set point typed with a decimal point, letters refused as typed', async () => {
+    await openSystem('Wallboxes', 'wallBoxCarditem0');
+    await page
+      .getByTestId('wallBoxPowerChangeritem0')
+      .getByRole('button', { name: '22.0 kW' })
+      .click();
+    const field = page.getByRole('dialog', { name: 'Temperature input' }).getByRole('textbox');
+    await field.waitFor();
+    const start = simulator.requests.length;
+    await field.fill('');
+    // Key by key, as a person types: the letter and the sign never appear.
+    await field.pressSequentially('-7e,4');
+    await expect(field.inputValue()).resolves.toBe('7.4');
+    // A whole text the field cannot hold leaves it as it was.
+    await field.fill('1e309');
+    await expect(field.inputValue()).resolves.toBe('7.4');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('wallBoxCarditem0').getByText('Charging power: 7.4 kW').isVisible(),
+    ).resolves.toBe(true);
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'emobils/item0/scmd/set', value: 'CS7.4' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the energy manager rounded to whole numbers, with its states as texts', async () => {
     await openSystem('Energys', 'energyManagerCarditem0');
     const card = page.getByTestId('energyManagerCarditem0');

@@ -105,6 +105,31 @@ describe('logging in', () => {
     await context.close();
   });
 
+  it('cuts a 100,000-character user name at the field, says so, and logs in with a real one', async () => {
+    const { context, page, errors } = await newApp();
+    await acceptTerms(page);
+    await page.getByRole('button', { name: 'Local login', exact: true }).click();
+    const username = page.getByRole('textbox', { name: 'Username' });
+    await username.fill('u'.repeat(100_000));
+    await expect(username.inputValue()).resolves.toHaveLength(256);
+    const limit = page.getByText('Character limit: 256', { exact: true });
+    await limit.waitFor();
+    // The message is the field's description for a screen reader.
+    await expect(username.getAttribute('aria-describedby')).resolves.toBe(
+      await limit.getAttribute('id'),
+    );
+    await username.fill(simulator.credentials.username);
+    await expect(limit.count()).resolves.toBe(0);
+    await page.getByRole('textbox', { name: 'Korvo IP' }).fill(address());
+    await page
+      .getByRole('textbox', { name: 'Password', exact: true })
+      .fill(simulator.credentials.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens the demo with its name, all 27 tiles and the orange alarm button', async () => {
     const { context, page, errors } = await newApp();
     await acceptTerms(page);

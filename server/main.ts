@@ -109,15 +109,7 @@ async function main(): Promise<void> {
           .map((ip) => `https://${ip.includes(':') ? `[${ip}]` : ip}:${dashboard.port}/`)
           .join('\n              ')
       : `${dashboard.url}/`;
-  const source = flags.cert ? flags.cert : `${made ? 'made now, ' : ''}kept in ${state}`;
-  console.log(`Korvo dashboard
-  open        ${open}
-  controller  http://${flags.controller}/
-  relay       https://${flags.relay ?? defaultSettings.relayHost}/
-  certificate ${source}
-              SHA-256 ${certificate.fingerprint256}
-Stop with Ctrl-C.`);
-
+  // Ready for the signals before saying how to stop: a signal sent on that line is handled.
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -130,6 +122,15 @@ Stop with Ctrl-C.`);
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+
+  const source = flags.cert ? flags.cert : `${made ? 'made now, ' : ''}kept in ${state}`;
+  console.log(`Korvo dashboard
+  open        ${open}
+  controller  http://${flags.controller}/
+  relay       https://${flags.relay ?? defaultSettings.relayHost}/
+  certificate ${source}
+              SHA-256 ${certificate.fingerprint256}
+Stop with Ctrl-C.`);
 }
 
 main().catch((error: unknown) => {

@@ -64,3 +64,20 @@ export class RemoteUser {
     return json;
   }
 }
+
+/**
+ * The most characters each login field takes: more than any real login needs, and little enough
+ * that a request carrying all of them, percent-encoded, stays far below the few kilobytes a
+ * controller's or relay's web server reads of a request line.
+ */
+export const loginFieldLimits = Object.freeze({
+  /** The longest host name (253 characters) with a colon and a five-digit port. */
+  address: 259,
+  /** E-mail addresses, which the relay's user names are, have at most 254 characters. */
+  username: 256,
+  password: 256,
+  /** A generated access key; tokens of this kind are tens to hundreds of characters long. */
+  key: 1024,
+  /** The controller's id at the relay ("KV-0001"; a UUID has 36 characters). */
+  korvoId: 64,
+});

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatInt, formatReal, toPrecision } from './number';
+import { formatFixed, formatInt, formatReal, toPrecision } from './number';
 
 describe('toPrecision', () => {
   test.each([
@@ -113,5 +113,41 @@ describe('formatInt', () => {
     [-2.5, '-3'],
   ])('%p -> %s', (x, text) => {
     expect(formatInt(x)).toBe(text);
+  });
+});
+
+describe('formatFixed', () => {
+  test.each([
+    [21.25, 1, '21.3'],
+    [21, 1, '21.0'],
+    [0, 2, '0.00'],
+    [-0.004, 2, '0.00'],
+    [-0.05, 1, '-0.1'],
+    [0.205, 2, '0.21'],
+    [6.55 + 0.1, 1, '6.7'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [2.5, 0, '3'],
+    // Past 2^52 at the scale the value is kept, and its shortest text is cut to the places.
+    [450359962737049.56, 1, '450359962737049.6'],
+    [999999999999999.9, 0, '1000000000000000'],
+  ])('%p at %p places -> %s', (x, places, text) => {
+    expect(formatFixed(x, places)).toBe(text);
+  });
+
+  test('exactly the places asked for, within half a unit of the last one', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.integer({ min: 0, max: 4 }),
+        (x, places) => {
+          const text = formatFixed(x, places);
+          expect(text).toMatch(places === 0 ? /^-?\d+$/ : new RegExp(`^-?\\d+\\.\\d{${places}}$`));
+          const spacing = Number.EPSILON * Math.abs(x);
+          expect(Math.abs(Number(text) - x)).toBeLessThanOrEqual(
+            0.5 * 10 ** -places * (1 + 1e-9) + 2 * spacing,
+          );
+        },
+      ),
+    );
   });
 });

@@ -79,10 +79,44 @@ export function formatReal(x: number): string {
 }
 
 /**
+ * Cuts the digits to `places` decimal places, halves away from zero. `toPrecision` has already
+ * rounded the value itself; this is only for the magnitudes where it leaves the value as it is
+ * (x × 10^places from 2^52 on) while its shortest text still has a further decimal.
+ */
+function roundDigits(decimal: Decimal, places: number): Decimal {
+  const keep = decimal.point + places;
+  if (decimal.digits.length <= keep) return decimal;
+  if (keep < 0) return { negative: false, digits: '', point: 0 };
+  const digits = decimal.digits.slice(0, keep).split('').map(Number);
+  let point = decimal.point;
+  if (Number(decimal.digits[keep]) >= 5) {
+    let i = digits.length - 1;
+    while (i >= 0 && digits[i] === 9) digits[i--] = 0;
+    if (i >= 0) digits[i]++;
+    else {
+      digits.unshift(1);
+      point++;
+    }
+  }
+  const text = digits.join('').replace(/0+$/, '');
+  return { negative: decimal.negative && text !== '', digits: text, point };
+}
+
+/**
+ * A number with exactly `places` decimal places (0 or more), rounded half away from zero as
+ * `toPrecision` rounds, in plain positional form: 21.25 → "21.3", 0 → "0.0", 1e21 at 0 places →
+ * "1000000000000000000000". NaN and the infinities are written "NaN", "Infinity", "-Infinity".
+ */
+export function formatFixed(x: number, places: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  const n = Math.max(0, Math.trunc(places));
+  return positional(roundDigits(decimalOf(toPrecision(x, n)), n), n);
+}
+
+/**
  * An integer for a command string, in plain decimal (no exponent, no leading zeros, "0" for -0).
  * A fraction is first rounded half away from zero.
  */
 export function formatInt(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
-  return positional(decimalOf(toPrecision(x, 0)), 0);
+  return formatFixed(x, 0);
 }

@@ -299,6 +299,7 @@ export const cs: Translations = {
   closeSearch: 'Zavřít hledání',
   showPassword: 'Zobrazit heslo',
   hidePassword: 'Skrýt heslo',
+  characterLimit: 'Limit znaků: ',
   colorAccent: 'akcent',
   colorRed: 'Červená',
   colorPink: 'Růžová',

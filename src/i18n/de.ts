@@ -300,6 +300,7 @@ export const de: Translations = {
   closeSearch: 'Suche schließen',
   showPassword: 'Passwort anzeigen',
   hidePassword: 'Passwort verbergen',
+  characterLimit: 'Zeichenlimit: ',
   colorAccent: 'Akzent',
   colorRed: 'Rot',
   colorPink: 'Rosa',

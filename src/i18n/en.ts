@@ -313,6 +313,7 @@ export const en = {
   closeSearch: 'Close search',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  characterLimit: 'Character limit: ',
   colorAccent: 'accent',
   colorRed: 'Red',
   colorPink: 'Pink',

@@ -299,6 +299,7 @@ export const es: Translations = {
   closeSearch: 'Cerrar búsqueda',
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
+  characterLimit: 'Límite de caracteres: ',
   colorAccent: 'acento',
   colorRed: 'Rojo',
   colorPink: 'Rosa',

@@ -302,6 +302,7 @@ export const fr: Translations = {
   closeSearch: 'Fermer la recherche',
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
+  characterLimit: 'Limite de caractères : ',
   colorAccent: 'accent',
   colorRed: 'Rouge',
   colorPink: 'Rose',

@@ -300,6 +300,7 @@ export const it: Translations = {
   closeSearch: 'Chiudi ricerca',
   showPassword: 'Mostra password',
   hidePassword: 'Nascondi password',
+  characterLimit: 'Limite di caratteri: ',
   colorAccent: 'accento',
   colorRed: 'Rosso',
   colorPink: 'Rosa',

@@ -298,6 +298,7 @@ export const nl: Translations = {
   closeSearch: 'Zoeken sluiten',
   showPassword: 'Wachtwoord tonen',
   hidePassword: 'Wachtwoord verbergen',
+  characterLimit: 'Tekenlimiet: ',
   colorAccent: 'accent',
   colorRed: 'Rood',
   colorPink: 'Roze',

@@ -113,12 +113,14 @@ describe('TCP probes', () => {
     // an HTTP answer and must give up; the TCP probe is satisfied by the connection itself.
     const port = Number(new URL(base).port);
     await expect(createWebProbe().canConnect('127.0.0.1', port, 200)).resolves.toBe(true);
-    const silent = net.createServer(() => undefined);
+    const accepted = new Set<net.Socket>();
+    const silent = net.createServer((socket) => void accepted.add(socket));
     const silentPort = await listen(silent);
     try {
       await expect(createWebProbe().canConnect('127.0.0.1', silentPort, 200)).resolves.toBe(false);
       await expect(createTcpProbe().canConnect('127.0.0.1', silentPort, 200)).resolves.toBe(true);
     } finally {
+      for (const socket of accepted) socket.destroy();
       silent.close();
     }
   });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { toPrecision } from '../helper/number';
+import { displayNumber } from '../helper/displayNumber';
 import { accents } from '../themeColors';
 import type { AppTheme } from '../themes';
 import { SliderBase, type SliderLook } from './SliderBase';
@@ -32,7 +32,7 @@ export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: 
         inactiveTrackColor: theme.colors.surfaceVariant,
         thumbColor: isActive ? theme.colors.primary : grey,
         labelColor: active,
-        labelText: String(toPrecision(local, 0)),
+        labelText: displayNumber(local, 0),
       };
     },
     [isActive, theme, grey],

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { displayNumber } from '../helper/displayNumber';
 import { ChangingValue } from '../helper/listeners';
 import { useTranslations } from '../i18n/TranslationProvider';
 import type { ESumStateStatus } from '../model/systemTypes';
@@ -87,7 +88,7 @@ export const ValueChanger = memo(function ValueChanger({
     );
   };
 
-  const text = formatOneDecimal(value) + unit;
+  const text = displayNumber(value, 1) + unit;
   return (
     <View style={styles.row} testID={testID}>
       <IconStateButton
@@ -161,12 +162,13 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
         {mask.probe}
         <TextInput
           value={text}
-          onChangeText={(typed) => field.set(applyValueMask(typed))}
+          onChangeText={(typed) => field.set(applyValueMask(typed, field.get()))}
           onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoFocus
-          keyboardType="numeric"
+          // Digits and the decimal sign (a point or, as the device's language has it, a comma).
+          inputMode="decimal"
           returnKeyType="done"
           autoCorrect={false}
           spellCheck={false}

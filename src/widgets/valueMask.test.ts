@@ -1,20 +1,57 @@
 import { applyValueMask, enteredChange, formatOneDecimal, parseDecimal } from './valueMask';
 
-test.each([
-  ['2', '2'],
-  ['23', '23'],
-  ['235', '23.5'],
-  ['2355', '23.5'],
-  ['23.', '23'],
-  ['2.5', '25'],
-  ['abc', ''],
-  ['2a3b5', '23.5'],
-  ['-5', '5'],
-  ['21.05', '21.0'],
-  ['21.', '21'],
-  ['', ''],
-])('mask turns %p into %p', (typed, shown) => {
-  expect(applyValueMask(typed)).toBe(shown);
+describe('the "##.#" mask over an edit that replaces the field text', () => {
+  test.each([
+    // Digits only: the point comes lazily with the third digit.
+    ['2', '2'],
+    ['23', '23'],
+    ['235', '23.5'],
+    ['074', '07.4'],
+    ['2355', '23.5'],
+    // A typed point or comma is the decimal point; one digit after it at most.
+    ['7.4', '7.4'],
+    ['7,4', '7.4'],
+    ['2.5', '2.5'],
+    ['23.', '23.'],
+    [',5', '.5'],
+    ['99.9', '99.9'],
+    ['21.05', '21.0'],
+    ['', ''],
+  ])('%p shows %p', (edited, shown) => {
+    expect(applyValueMask(edited, '21.0')).toBe(shown);
+  });
+
+  test.each([
+    // What the mask cannot hold leaves the field as it was, rather than other digits.
+    ['1e309'],
+    ['abc'],
+    ['2a3b5'],
+    ['-5'],
+    ['+5'],
+    ['1.2.3'],
+    ['7,4.'],
+    ['123.4'],
+    ['2 5'],
+    ['٣'],
+  ])('%p is refused', (edited) => {
+    expect(applyValueMask(edited, '21.0')).toBe('21.0');
+  });
+
+  test.each([
+    // [start text, edited, shown]: a value the mask cannot hold can still be deleted.
+    ['-0.5', '-0.', ''],
+    ['100.0', '100.', ''],
+    ['-0.5', '-0.57', '-0.5'],
+    ['21.0', '21.', '21.'],
+  ])('from %p, the edit %p shows %p', (start, edited, shown) => {
+    expect(applyValueMask(edited, start)).toBe(shown);
+  });
+
+  test('typing key by key: a refused key is simply not taken', () => {
+    let text = '';
+    for (const key of '-1a9x.57') text = applyValueMask(text + key, text);
+    expect(text).toBe('19.5');
+  });
 });
 
 test.each([
@@ -24,7 +61,9 @@ test.each([
   [-0.05, '-0.1'],
   [0, '0.0'],
   [100, '100.0'],
-])('%p is shown as %p', (value, text) => {
+  [Infinity, ''],
+  [1e300, ''],
+])('the field starts for %p with %p', (value, text) => {
   expect(formatOneDecimal(value)).toBe(text);
 });
 

@@ -228,6 +228,8 @@ describe('queries as the controller reads them', () => {
     const own = await startSimulator({ password: 'a+b' });
     try {
       const reply = await fetch(`${own.localUrl}/api/v1/var/?username=admin&password=${raw}`);
+      // Read to its end: a reply left unread holds its connection open past the server's end.
+      await reply.arrayBuffer();
       expect(reply.status).toBe(status);
     } finally {
       await own.stop();

@@ -2,7 +2,7 @@ import http, { type IncomingMessage, type Server, type ServerResponse } from 'no
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { makeCertificate } from '../../server/certificate';
+import { makeCertificate, type Certificate } from '../../server/certificate';
 import { demoDataSet, loadDataSetFile, systemReply, type DataSet, type Json } from './dataSet';
 import { FaultList, type Fault, type FaultKind, type FaultSpec } from './faults';
 import { queryValue, readQuery, type QueryPair } from './query';
@@ -30,6 +30,8 @@ export interface SimulatorOptions {
    * knows nothing of browsers: the web build reaches it only through the dashboard.
    */
   cors?: boolean;
+  /** The relay's certificate; else a fresh one is made (as at every start of `npm start`). */
+  certificate?: Certificate;
 }
 
 export type ServerForm = 'local' | 'relay';
@@ -193,7 +195,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const requestLimit = options.requestLimit ?? 10000;
   const crossOrigin = options.cors === false ? {} : corsHeaders;
   const data = options.data ?? (options.fixture ? loadDataSetFile(options.fixture) : undefined);
-  const certificate = await makeCertificate();
+  const certificate = options.certificate ?? (await makeCertificate());
   const faults = new FaultList();
   const cameras = new CameraFeeds();
   const journal: RecordedRequest[] = [];

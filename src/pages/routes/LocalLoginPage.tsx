@@ -1,4 +1,4 @@
-import { LocalUser } from '../../api/users';
+import { LocalUser, loginFieldLimits } from '../../api/users';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
 import { DatabaseService } from '../../services/database/databaseService';
@@ -27,9 +27,21 @@ export function LocalLoginPage() {
           icon: ICONS.address.codePoint,
           keyboard: 'url',
           fixed: gateway?.controllerAddress,
+          maxLength: loginFieldLimits.address,
         },
-        { label: t.username, hint: t.usernameHint, icon: ICONS.user.codePoint },
-        { label: t.password, hint: t.passwordHint, icon: ICONS.secret.codePoint, secret: true },
+        {
+          label: t.username,
+          hint: t.usernameHint,
+          icon: ICONS.user.codePoint,
+          maxLength: loginFieldLimits.username,
+        },
+        {
+          label: t.password,
+          hint: t.passwordHint,
+          icon: ICONS.secret.codePoint,
+          secret: true,
+          maxLength: loginFieldLimits.password,
+        },
       ]}
       onLogin={([ip, username, password]) => {
         void resolve(DatabaseService).loginLocalUser(new LocalUser(ip, username, password));

@@ -14,6 +14,11 @@ import { NavigationService } from '../../services/navigation/navigationService';
 
 let rig: StoreRig;
 
+// Every screen after the first start's is one chunk, which the router loads when the first of
+// them is shown. Loading its modules is the file's setup (seconds on a busy machine, once per
+// file), not part of what a test waits for.
+beforeAll(() => import('../laterScreens'));
+
 const routes = () =>
   resolve(NavigationService)
     .navigatorKey.getRootState()

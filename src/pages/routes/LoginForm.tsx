@@ -6,7 +6,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Appbar, Button, IconButton, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, HelperText, IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -36,11 +36,20 @@ export interface LoginField {
   keyboard?: 'url' | 'default';
   /** A value that is given, shown and not editable (the dashboard's controller). */
   fixed?: string;
+  /** The most characters the field takes (see `loginFieldLimits`). */
+  maxLength: number;
 }
+
+/** Whether `text` is longer than the field takes: the login is then refused at the field. */
+const tooLong = (field: LoginField, text: string) =>
+  field.fixed === undefined && text.length > field.maxLength;
 
 /**
  * The form of both login entry screens: three fields, the last of which starts the
- * login when finished, and the login button. Nothing is trimmed or validated.
+ * login when finished, and the login button. Nothing is trimmed; each field takes at most its
+ * `maxLength` characters and says so, in the language shown, once its text has reached it (a
+ * longer pasted text is cut there). A text beyond it, which only a platform that lets it past the
+ * input's limit can bring, is refused at its field instead of being sent.
  */
 export function LoginForm({
   title,
@@ -71,6 +80,11 @@ export function LoginForm({
   ];
 
   const login = () => {
+    const refused = fields.findIndex((field, index) => tooLong(field, values[index]));
+    if (refused >= 0) {
+      inputs[refused].current?.focus();
+      return;
+    }
     resolve(NavigationService)
       .pushDialog(() => <LoadingDialog onExit={platform.process.exit} />, {
         barrierDismissible: false,
@@ -88,6 +102,9 @@ export function LoginForm({
       <ConstrainedWidth maxWidth={600}>
         {fields.map((field, index) => {
           const last = index === fields.length - 1;
+          const atLimit = field.fixed === undefined && values[index].length >= field.maxLength;
+          const over = tooLong(field, values[index]);
+          const limitId = `login-field-limit-${index}`;
           return (
             <View key={field.label} style={styles.field}>
               <TextInput
@@ -98,6 +115,9 @@ export function LoginForm({
                 placeholder={field.hint}
                 value={values[index]}
                 editable={field.fixed === undefined}
+                maxLength={field.maxLength}
+                error={over}
+                aria-describedby={atLimit ? limitId : undefined}
                 onChangeText={(text) =>
                   setValues((old) => {
                     const next = [...old] as [string, string, string];
@@ -147,6 +167,17 @@ export function LoginForm({
                   ) : undefined
                 }
               />
+              {atLimit && (
+                <HelperText
+                  type={over ? 'error' : 'info'}
+                  nativeID={limitId}
+                  accessibilityLiveRegion="polite"
+                  aria-live="polite"
+                  padding="none"
+                >
+                  {`${t.characterLimit}${field.maxLength}`}
+                </HelperText>
+              )}
             </View>
           );
         })}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { TranslationProvider } from '../../i18n/TranslationProvider';
 import { AppLocale, LocaleSettings } from '../../i18n/i18n';
+import { loadTranslationSets } from '../../i18n/testing';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { createFakePlatform } from '../../platform/fakes';
 import { KorvoControl } from '../../router';
@@ -13,6 +14,11 @@ import { NavigationService } from '../../services/navigation/navigationService';
 
 let rig: StoreRig;
 let events: jest.SpyInstance;
+
+// Every screen after the first start's is one chunk, which the router loads when the first of
+// them is shown. Loading its modules is the file's setup (seconds on a busy machine, once per
+// file), not part of what a test waits for.
+beforeAll(() => import('../laterScreens'));
 
 async function startApp(termsAccepted: boolean, gatewayAddress?: () => string) {
   LocaleSettings.setLocale(AppLocale.en);
@@ -103,6 +109,8 @@ describe('the login screens', () => {
     fireEvent.press(screen.getByText('Demo login'));
     await waitFor(() => expect(screen.getByText('Demo')).toBeTruthy());
     expect(events).toHaveBeenCalledWith('login', { parameters: { method: 'demo' } });
+    // The home screen's first refresh has drawn the demo's tiles.
+    await waitFor(() => expect(screen.getAllByTestId('home-tile')).toHaveLength(27));
   });
 });
 
@@ -124,5 +132,51 @@ describe('behind the dashboard', () => {
       ip: user.ip,
       username: user.username,
     });
+  });
+});
+
+describe('the login fields are bounded', () => {
+  beforeEach(() => startApp(true));
+
+  const requests = () => rig.simulator.requests.length;
+
+  test.each([
+    ['Local login', 'Enter your Korvo IP', 259],
+    ['Local login', 'Enter your username', 256],
+    ['Local login', 'Enter your password', 256],
+    ['Dizi Service login', 'Enter your username', 256],
+    ['Dizi Service login', 'Enter your korvo ID', 64],
+    ['Dizi Service login', 'Enter your generated Query API key', 1024],
+  ])(
+    '%s, %s: %d characters, said at the field; a longer text is never sent',
+    async (screenName, hint, limit) => {
+      fireEvent.press(screen.getByText(screenName));
+      await act(settle);
+      const field = () => screen.getByPlaceholderText(hint);
+      expect(field().props.maxLength).toBe(limit);
+      type(hint, 'a'.repeat(limit - 1));
+      expect(screen.queryByText(`Character limit: ${limit}`)).toBeNull();
+      // At the limit the field says why it takes no more.
+      type(hint, 'a'.repeat(limit));
+      expect(screen.getByText(`Character limit: ${limit}`)).toBeTruthy();
+      // A text past the input's own limit is refused at the field: no request, no loading dialog.
+      type(hint, 'a'.repeat(100_000));
+      const before = requests();
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await act(settle);
+      expect(screen.getByText(`Character limit: ${limit}`)).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(events).not.toHaveBeenCalledWith('login', expect.anything());
+      expect(requests()).toBe(before);
+    },
+  );
+
+  test('the message is in the language shown', async () => {
+    await loadTranslationSets(AppLocale.de);
+    await act(async () => LocaleSettings.setLocale(AppLocale.de));
+    fireEvent.press(screen.getByText('Lokale Anmeldung'));
+    await act(settle);
+    type('Geben Sie Ihren Benutzernamen ein', 'x'.repeat(256));
+    expect(screen.getByText('Zeichenlimit: 256')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { RemoteUser } from '../../api/users';
+import { RemoteUser, loginFieldLimits } from '../../api/users';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { DatabaseService } from '../../services/database/databaseService';
 import { resolve } from '../../services/ioc/serviceHost';
@@ -13,9 +13,25 @@ export function RemoteLoginPage() {
       method="remote"
       title={t.remoteLogin}
       fields={[
-        { label: t.username, hint: t.usernameHint, icon: ICONS.user.codePoint },
-        { label: t.korvoId, hint: t.korvoIdHint, icon: ICONS.korvoId.codePoint },
-        { label: t.plusKey, hint: t.plusKeyHint, icon: ICONS.secret.codePoint, secret: true },
+        {
+          label: t.username,
+          hint: t.usernameHint,
+          icon: ICONS.user.codePoint,
+          maxLength: loginFieldLimits.username,
+        },
+        {
+          label: t.korvoId,
+          hint: t.korvoIdHint,
+          icon: ICONS.korvoId.codePoint,
+          maxLength: loginFieldLimits.korvoId,
+        },
+        {
+          label: t.plusKey,
+          hint: t.plusKeyHint,
+          icon: ICONS.secret.codePoint,
+          secret: true,
+          maxLength: loginFieldLimits.key,
+        },
       ]}
       onLogin={([username, korvoId, key]) => {
         void resolve(DatabaseService).loginRemoteUser(new RemoteUser(username, korvoId, key));

@@ -26,6 +26,7 @@ import { LocalAuthService } from '../local_auth/localAuthService';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
+import { testCertificate } from '../../../tools/simulator/testCertificate';
 import { fetchTrusting, nodeFetch } from '../../../tools/simulator/trustedFetch';
 import { DatabaseService, type Scheduler } from './databaseService';
 import type { DemoLoader } from './demoContent';
@@ -66,7 +67,26 @@ export async function createStoreRig(
   store: { schedule?: Scheduler; loadDemo?: DemoLoader } = {},
 ): Promise<StoreRig> {
   ServiceHost.resetForTests();
-  const simulator = await startSimulator({ port: 0, relayPort: 0, ...options });
+  // The services' timers (the store's re-reads after a command, the lock's grace after an
+  // unlock) belong to the rig's services, which the app never ends: `stop` cancels them.
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timerScheduler = (delayMs: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, delayMs);
+    timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    };
+  };
+  const simulator = await startSimulator({
+    port: 0,
+    relayPort: 0,
+    certificate: await testCertificate(),
+    ...options,
+  });
   const relayFetch = await fetchTrusting(simulator.certificate);
   const localFetch = nodeFetch();
   const crashReporting = new FakeCrashReporting();
@@ -77,7 +97,11 @@ export async function createStoreRig(
   register(NavigationService, navigation);
   register(
     LocalAuthService,
-    new LocalAuthService({ biometrics: new FakeBiometrics(), storage: new FakeSecureStorage() }),
+    new LocalAuthService({
+      biometrics: new FakeBiometrics(),
+      storage: new FakeSecureStorage(),
+      schedule: timerScheduler,
+    }),
   );
   register(ScaffoldMessengerManagerService, scaffold);
   await new ServiceHost().initializeServices();
@@ -97,7 +121,7 @@ export async function createStoreRig(
     relayHost,
     demoPage: `${simulator.localUrl}/`,
     sleep: async () => undefined,
-    schedule: store.schedule,
+    schedule: store.schedule ?? timerScheduler,
     loadDemo: store.loadDemo,
   };
   const create = () => new DatabaseService(storage, apiDeps);
@@ -131,6 +155,8 @@ export async function createStoreRig(
       simulator.requests.filter((r) => r.apiPath === path).map((r) => r.query.value),
     requestsTo: (path) => simulator.requests.filter((r) => r.apiPath === path).length,
     async stop() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       jest.restoreAllMocks();
       await relayFetch.close();
       await simulator.stop();

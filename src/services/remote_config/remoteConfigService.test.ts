@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   FakeAnalytics,
   FakeAppLifecycle,
@@ -89,11 +91,12 @@ describe('RemoteConfigService', () => {
     register(RemoteConfigService, new RemoteConfigService(remote));
     const pushed = jest.spyOn(navigation, 'pushNamedAndRemoveUntil').mockReturnValue();
     await new ServiceHost().initializeServices();
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    const ready = jest.spyOn(navigation.navigatorKey, 'isReady');
+    // It keeps looking for the navigator and pushes nothing while there is none.
+    await waitFor(() => expect(ready.mock.calls.length).toBeGreaterThanOrEqual(3));
     expect(pushed).not.toHaveBeenCalled();
-    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(pushed).toHaveBeenCalledTimes(1);
+    ready.mockReturnValue(true);
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
   });
 
   it('ignores the service internal error and records nothing', async () => {

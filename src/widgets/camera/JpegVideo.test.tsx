@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createHttp } from '../../platform/http.web';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
@@ -228,8 +228,7 @@ describe('failures', () => {
   test('a camera without an address fails with the unknown text and offers retry', async () => {
     jest.useRealTimers();
     show({ url: undefined, isVisible: true }, createHttp());
-    await act(() => new Promise((done) => setTimeout(done, 600)));
-    expect(errors).toEqual(['Garten: Unknown error']);
+    await waitFor(() => expect(errors).toEqual(['Garten: Unknown error']));
     expect(retryButton()).not.toBeNull();
   });
 });

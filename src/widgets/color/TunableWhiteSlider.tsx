@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex, tuneableWhiteColor } from '../../helper/color';
+import { displayNumber } from '../../helper/displayNumber';
 import { toPrecision } from '../../helper/number';
 import { accents } from '../../themeColors';
 import type { AppTheme } from '../../themes';
@@ -33,7 +34,7 @@ export const BUBBLE_SPACE = 26;
 /** The bubble's text at a position: the warm share, then the cold share ("30 / 70" at 70). */
 export function tunableWhiteLabel(position: number): string {
   const cold = toPrecision(position, 0);
-  return `${100 - cold} / ${cold}`;
+  return `${displayNumber(100 - cold, 0)} / ${displayNumber(cold, 0)}`;
 }
 
 /**

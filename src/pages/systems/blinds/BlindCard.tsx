@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toPrecision } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EBlindState, type Blind } from '../../../model/blinds';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -68,9 +68,7 @@ export function BlindCard({ blind }: { blind: Blind }) {
           max={100}
           onChangeEnd={(position) => void database.setBlindPosition(blind.key, position)}
         />
-        <SliderValue
-          text={`${blind.position === undefined ? '--' : toPrecision(blind.position, 0)} %`}
-        />
+        <SliderValue text={`${displayNumber(blind.position, 0)} %`} />
       </View>
       {blind.angle !== undefined && (
         <View style={styles.row}>
@@ -85,7 +83,7 @@ export function BlindCard({ blind }: { blind: Blind }) {
             max={100}
             onChangeEnd={(angle) => void database.setBlindAngle(blind.key, angle)}
           />
-          <SliderValue text={`${toPrecision(blind.angle, 0)} %`} />
+          <SliderValue text={`${displayNumber(blind.angle, 0)} %`} />
         </View>
       )}
     </SystemCard>

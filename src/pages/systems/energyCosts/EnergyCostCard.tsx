@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../../helper/dateTime';
-import { formatReal } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { EnergyCost } from '../../../model/energyCosts';
 import { SmallText } from '../../../widgets/SmallText';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** A reading as sent, in its shortest form with at least one decimal; absent reads 0.0. */
-const real = (value: number | undefined) => formatReal(value ?? 0);
+const real = (value: number | undefined) => displayNumber(value ?? 0);
 
 /** One energy meter: its power, energies and peak, each in the meter's own unit. Read only. */
 export function EnergyCostCard({ meter }: { meter: EnergyCost }) {

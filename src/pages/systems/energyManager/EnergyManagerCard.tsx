@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatInt } from '../../../helper/number';
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { batteryConsumption, type EnergyManager } from '../../../model/energyManager';
 import { SmallText } from '../../../widgets/SmallText';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** A reading as a whole number, halves away from zero; absent hides its row. */
-const whole = (value: number | undefined) => (value === undefined ? undefined : formatInt(value));
+const whole = (value: number | undefined) => plainValue(value, 0);
 
 /** The display text of a state; an absent state hides its row. */
 const text = (member: string | undefined) => (member === undefined ? undefined : translate(member));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatReal, toPrecision } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EHotWaterSystemState, type HotWaterSystem } from '../../../model/hotWaterSystems';
@@ -26,8 +26,7 @@ export const HOT_WATER_POWER_ICON = ICONS.powerOutlined.codePoint;
 export function HotWaterSystemCard({ tank }: { tank: HotWaterSystem }) {
   const { t } = useTranslations();
   const database = resolve(DatabaseService);
-  const top =
-    tank.topTemperature === undefined ? '--' : formatReal(toPrecision(tank.topTemperature, 1));
+  const top = displayNumber(tank.topTemperature, 1);
 
   return (
     <SystemCard name={tank.name} testID={`hotWaterCard${tank.key}`}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, openSystemScreen, searchFor, systemsRigPerTest } from '../systemsTestRig';
 import { HotWaterSystemsPage } from './HotWaterSystemsPage';
@@ -12,15 +12,16 @@ test('typing 50 in the value dialog of a tank at 41.0 sends T50.0', async () => 
   await searchFor('Warmwasserspeicher');
   const card = within(screen.getByTestId('hotWaterCarditem0'));
   fireEvent.press(card.getByRole('button', { name: '41.0 °C' }));
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await screen.findByPlaceholderText('21.0');
   fireEvent.changeText(field(), '');
   for (const ch of '50') fireEvent.changeText(field(), field().props.value + ch);
   fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
   await flush();
-  // The list redraws changed cells in batches, 50 ms apart.
-  await act(() => new Promise((done) => setTimeout(done, 60)));
   expect(systems.current.rig.commandsTo('hotwater_systems/item0/scmd/set')).toEqual(['T50.0']);
-  expect(
-    within(screen.getByTestId('hotWaterCarditem0')).getByRole('button', { name: '50.0 °C' }),
-  ).toBeTruthy();
+  // The list redraws changed cells in batches.
+  await waitFor(() =>
+    expect(
+      within(screen.getByTestId('hotWaterCarditem0')).getByRole('button', { name: '50.0 °C' }),
+    ).toBeOnTheScreen(),
+  );
 });

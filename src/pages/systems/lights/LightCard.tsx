@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { color, colorToHex } from '../../../helper/color';
-import { toPrecision } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Light } from '../../../model/lights';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -111,7 +111,7 @@ export function LightCard({ light }: { light: Light }) {
             max={100}
             onChangeEnd={(level) => void database.setLightDimLevel(light.key, level)}
           />
-          <SliderValue text={`${toPrecision(light.dimValue, 0)} %`} />
+          <SliderValue text={`${displayNumber(light.dimValue, 0)} %`} />
         </View>
       )}
       {light.tunableWhite !== undefined && (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { displayNumber, NO_NUMBER } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Meteo } from '../../../model/meteo';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
@@ -13,9 +14,13 @@ const WIND_ICON = ICONS.wind.codePoint;
 const HUMIDITY_ICON = ICONS.humidity.codePoint;
 const RAIN_ICON = ICONS.rain.codePoint;
 
-/** A reading with exactly `decimals` decimals and its unit, or "--" when there is none. */
+/**
+ * A reading with exactly `decimals` decimals and its unit, or "--" when there is none or it is
+ * no number a station can measure.
+ */
 export function meteoValueText(value: number | undefined, decimals: number, unit: string): string {
-  return value === undefined ? '--' : `${value.toFixed(decimals)}${unit}`;
+  const text = displayNumber(value, decimals);
+  return text === NO_NUMBER ? text : `${text}${unit}`;
 }
 
 interface InfoProps {

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { Meteo } from '../../../model/meteo';
+import { MeteoHelper } from '../../../services/database/systems/meteo';
 import { openSystemScreen, renderCard, systemsRigPerTest } from '../systemsTestRig';
 import { MeteoCard } from './MeteoCard';
 import { MeteoPage } from './MeteoPage';
@@ -38,4 +39,26 @@ test('absent values show "--"; the wind without a value is 0.0 km/h', () => {
   expect(info('meteoBrightnessSouth').getByText('--')).toBeTruthy();
   expect(info('meteoRain').getByText('--')).toBeTruthy();
   expect(info('meteoWind').getByText('0.0 km/h')).toBeTruthy();
+});
+
+test('values no station measures show "--", never an exponent or "Infinity"', () => {
+  const [meteo] = new MeteoHelper().mergeMeteo({
+    // 1e308 m/s is no overflow, but in km/h it is.
+    wind: { value: '1e308' },
+    temperature: { value: '1e300' },
+    humidity: { value: '-1e25' },
+    brightnesso: { value: '1e-300' },
+    rain: { value: '2.5e1' },
+  });
+  renderCard(<MeteoCard meteo={meteo} />);
+  for (const [id, text] of [
+    ['meteoWind', '--'],
+    ['meteoTemperature', '--'],
+    ['meteoHumidity', '--'],
+    ['meteoBrightnessEast', '0.00 kLx'],
+    ['meteoRain', '25.0 l/h'],
+  ]) {
+    expect(info(id).getByText(text)).toBeTruthy();
+  }
+  expect(screen.queryByText(/Infinity|NaN|e[+-]/)).toBeNull();
 });

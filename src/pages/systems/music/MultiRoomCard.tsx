@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatReal, toPrecision } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EMultiRoomState, type MultiRoom } from '../../../model/multiRooms';
 import { ESumStateStatus } from '../../../model/systemTypes';
@@ -21,7 +21,7 @@ export const NEXT_ICON = ICONS.next.codePoint;
 
 /** The play time: nothing at 0 or when unknown, else the seconds as a plain real ("187.5"). */
 export function playTimeText(time: number | undefined): string | undefined {
-  return time === undefined || time === 0 ? undefined : formatReal(time);
+  return time === undefined || time === 0 ? undefined : displayNumber(time);
 }
 
 /**
@@ -116,7 +116,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
           max={100}
           onChangeEnd={(volume) => void database.setMultiRoomVolume(zone.key, volume)}
         />
-        <SliderValue text={`${zone.volume === undefined ? '--' : toPrecision(zone.volume, 0)} %`} />
+        <SliderValue text={`${displayNumber(zone.volume, 0)} %`} />
       </View>
     </SystemCard>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatReal, toPrecision } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import {
@@ -17,14 +17,12 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { SmallText } from '../../../widgets/SmallText';
 import { ValueChanger } from '../../../widgets/ValueChanger';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ModeDropdown } from './ModeDropdown';
 
 const standardModes = Object.values(ERoomStandardDeviceTempMode);
 const knxModes = Object.values(ERoomKnxDeviceTempMode);
-
-/** A measured value as the small texts show it: its plain real form ("35.0"), or nothing. */
-const plain = (value: number | undefined) => (value === undefined ? undefined : formatReal(value));
 
 /**
  * One room: the actual temperature and the set point's step control, the mode drop-down of its
@@ -36,10 +34,7 @@ export function RoomTempCard({ room }: { room: RoomTemp }) {
   const { t } = useTranslations();
   const database = resolve(DatabaseService);
   const ok = room.sumStateStatus === ESumStateStatus.ok;
-  const actual =
-    room.actualTemperature === undefined
-      ? '--'
-      : formatReal(toPrecision(room.actualTemperature, 1));
+  const actual = displayNumber(room.actualTemperature, 1);
 
   return (
     <SystemCard name={room.name} testID={`roomCard${room.key}`}>
@@ -90,11 +85,15 @@ export function RoomTempCard({ room }: { room: RoomTemp }) {
         </View>
       )}
       <View style={styles.details}>
-        <SmallText prefix={t.floorTemperature} value={plain(room.floorTemperature)} suffix=" °C" />
+        <SmallText
+          prefix={t.floorTemperature}
+          value={plainValue(room.floorTemperature)}
+          suffix=" °C"
+        />
         <SmallText prefix={t.coolingState} value={translate(room.coolingState)} />
-        <SmallText prefix={t.humidity} value={plain(room.humidity)} suffix=" %rF" />
-        <SmallText prefix={t.airQuality} value={plain(room.airQuality)} suffix=" ppm|%" />
-        <SmallText prefix={t.valve} value={plain(room.valve)} suffix=" %" />
+        <SmallText prefix={t.humidity} value={plainValue(room.humidity)} suffix=" %rF" />
+        <SmallText prefix={t.airQuality} value={plainValue(room.airQuality)} suffix=" ppm|%" />
+        <SmallText prefix={t.valve} value={plainValue(room.valve)} suffix=" %" />
       </View>
     </SystemCard>
   );

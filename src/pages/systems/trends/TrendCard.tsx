@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatReal } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { trendChannels, type Trend, type TrendChannel } from '../../../model/trends';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** A channel's value in plain real form ("--" without one), then its unit when it has one. */
 export function trendValueText({ value, unit }: TrendChannel): string {
-  const text = value === undefined ? '--' : formatReal(value);
+  const text = displayNumber(value);
   return unit ? `${text} ${unit}` : text;
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { displayNumber } from '../../../helper/displayNumber';
 import { formatInt } from '../../../helper/number';
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
@@ -51,7 +52,7 @@ export function levelChoices(vent: Vent, offText: string): Choice<number>[] {
  */
 function modeText(vent: Vent, mode: number): string {
   const member = getSupportedModes(vent.ventType)[mode];
-  return member === undefined ? formatInt(mode) : text(member);
+  return member === undefined ? displayNumber(mode, 0) : text(member);
 }
 
 /**
@@ -95,7 +96,7 @@ export function VentCard({ vent }: { vent: Vent }) {
             label={t.fanLevel}
             choices={levelChoices(vent, t.off)}
             value={level}
-            text={level === 0 ? t.off : formatInt(level)}
+            text={level === 0 ? t.off : displayNumber(level, 0)}
             enabled={ok && isVentLevelSupported(ventType, mode)}
             onSelect={(choice) => void database.setVentLevel(key, choice)}
           />

@@ -136,3 +136,25 @@ test('a user without a readable energy has no row; the charge icon is the outlin
   });
   expect(StyleSheet.flatten(icon.props.style).fontFamily).toMatch(/Outlined/);
 });
+
+test('readings of absurd size show "--", never an exponent form', () => {
+  renderCard(
+    <WallBoxCard
+      box={box({
+        sumstate: { value: '1;1;0;1e300;1e21;1e20;-1e25;;;;0' },
+        user1_sumstate: { value: '1e16' },
+      })}
+    />,
+  );
+  for (const line of [
+    'Charging power: -- kW',
+    'Current power: -- kW',
+    'Maximal load power: -- kW',
+    'Setpoint: -- A',
+    '-- kWh',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(changer('item7').getByRole('button', { name: '-- kW' })).toBeTruthy();
+  expect(screen.queryByText(/e[+-]\d|Infinity|NaN/)).toBeNull();
+});

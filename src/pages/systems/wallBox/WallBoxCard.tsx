@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatInt } from '../../../helper/number';
+import { displayNumber } from '../../../helper/displayNumber';
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import {
@@ -17,7 +17,7 @@ import { IconStateButton } from '../../../widgets/IconStateButton';
 import { SmallText } from '../../../widgets/SmallText';
 import { useTextWidth } from '../../../widgets/TextWidth';
 import { ValueChanger } from '../../../widgets/ValueChanger';
-import { formatOneDecimal } from '../../../widgets/valueMask';
+import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
 
@@ -32,8 +32,6 @@ const USER_LABELS: Readonly<Record<WallBoxUserSlot, keyof Translations>> = Objec
   user5: 'userFive',
   user6: 'userSix',
 });
-
-const whole = (value: number | undefined) => (value === undefined ? undefined : formatInt(value));
 
 /** One charging user's total energy, its label in a box as wide as the widest label. */
 interface UserRowProps {
@@ -52,7 +50,7 @@ function UserRow({ label, width, energy, testID }: UserRowProps) {
           {label}
         </Text>
       </View>
-      <Text variant="bodySmall">{`${formatOneDecimal(energy)} kWh`}</Text>
+      <Text variant="bodySmall">{`${displayNumber(energy, 1)} kWh`}</Text>
     </View>
   );
 }
@@ -66,7 +64,7 @@ function UserRow({ label, width, energy, testID }: UserRowProps) {
 export function WallBoxCard({ box }: { box: WallBox }) {
   const { t } = useTranslations();
   const database = resolve(DatabaseService);
-  const setpoint = box.powerSetpoint === undefined ? '--' : formatOneDecimal(box.powerSetpoint);
+  const setpoint = displayNumber(box.powerSetpoint, 1);
   // The labels line up under the widest, the sixth user's, whichever users are shown.
   const label = useTextWidth(t.userSix, 'bodySmall', `wallBoxUserLabelProbe${box.key}`);
 
@@ -99,9 +97,9 @@ export function WallBoxCard({ box }: { box: WallBox }) {
       </View>
       <SmallText prefix={t.pluggedState} value={translate(box.pluggedState)} />
       <SmallText prefix={t.requestState} value={translate(box.requestState)} />
-      <SmallText prefix={t.currentPower} value={whole(box.actualPower)} suffix=" kW" />
-      <SmallText prefix={t.powerMaxLoad} value={whole(box.maxPower)} suffix=" kW" />
-      <SmallText prefix={t.setpoint} value={whole(box.currentSetpoint)} suffix=" A" />
+      <SmallText prefix={t.currentPower} value={plainValue(box.actualPower, 0)} suffix=" kW" />
+      <SmallText prefix={t.powerMaxLoad} value={plainValue(box.maxPower, 0)} suffix=" kW" />
+      <SmallText prefix={t.setpoint} value={plainValue(box.currentSetpoint, 0)} suffix=" A" />
       <SmallText prefix={t.chargeUsername} value={box.chargeUserName} />
       <SmallText prefix={t.chargeUserId} value={box.chargeUserId} />
       <SmallText prefix={t.chargeStart} value={box.chargeStart} />
