@@ -15,6 +15,7 @@ import {
   FakePerformance,
   FakeSecureStorage,
 } from '../../platform/fakes';
+import type { SessionBroadcastPort } from '../../platform/ports';
 import { createTcpProbe } from '../../platform/tcpProbe.node';
 import {
   startSimulator,
@@ -27,7 +28,7 @@ import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { fetchTrusting, nodeFetch } from '../../../tools/simulator/trustedFetch';
-import { DatabaseService, type Scheduler } from './databaseService';
+import { DatabaseService, type DatabaseServiceDeps, type Scheduler } from './databaseService';
 import type { DemoLoader } from './demoContent';
 import type { Session } from './session';
 
@@ -43,10 +44,13 @@ export interface StoreRig {
   shownMessages(): string[];
   goBackCalls: jest.SpyInstance;
   resetRouteCalls: jest.SpyInstance;
-  /** A new store over the rig's storage, initialised: one application start. */
-  start(): Promise<DatabaseService>;
+  /**
+   * A new store over the rig's storage, initialised: one application start (another tab of
+   * the app, with its own `sessionBroadcast` port).
+   */
+  start(deps?: Partial<DatabaseServiceDeps>): Promise<DatabaseService>;
   /** A new store, not initialised. */
-  create(): DatabaseService;
+  create(deps?: Partial<DatabaseServiceDeps>): DatabaseService;
   localUser(password?: string): LocalUser;
   remoteUser(key?: string): RemoteUser;
   /** The command values the simulator received for `path` ("lights/item0/scmd/set"). */
@@ -63,7 +67,11 @@ export interface StoreRig {
  */
 export async function createStoreRig(
   options: SimulatorOptions = {},
-  store: { schedule?: Scheduler; loadDemo?: DemoLoader } = {},
+  store: {
+    schedule?: Scheduler;
+    loadDemo?: DemoLoader;
+    sessionBroadcast?: SessionBroadcastPort;
+  } = {},
 ): Promise<StoreRig> {
   ServiceHost.resetForTests();
   const simulator = await startSimulator({ port: 0, relayPort: 0, ...options });
@@ -99,8 +107,10 @@ export async function createStoreRig(
     sleep: async () => undefined,
     schedule: store.schedule,
     loadDemo: store.loadDemo,
+    sessionBroadcast: store.sessionBroadcast,
   };
-  const create = () => new DatabaseService(storage, apiDeps);
+  const create = (deps: Partial<DatabaseServiceDeps> = {}) =>
+    new DatabaseService(storage, { ...apiDeps, ...deps });
   const { credentials } = simulator;
 
   return {
@@ -118,8 +128,8 @@ export async function createStoreRig(
     goBackCalls,
     resetRouteCalls,
     create,
-    async start() {
-      const service = create();
+    async start(deps) {
+      const service = create(deps);
       await service.initialize();
       return service;
     },
