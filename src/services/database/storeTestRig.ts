@@ -109,8 +109,12 @@ export async function createStoreRig(
     loadDemo: store.loadDemo,
     sessionBroadcast: store.sessionBroadcast,
   };
-  const create = (deps: Partial<DatabaseServiceDeps> = {}) =>
-    new DatabaseService(storage, { ...apiDeps, ...deps });
+  const services: DatabaseService[] = [];
+  const create = (deps: Partial<DatabaseServiceDeps> = {}) => {
+    const service = new DatabaseService(storage, { ...apiDeps, ...deps });
+    services.push(service);
+    return service;
+  };
   const { credentials } = simulator;
 
   return {
@@ -141,6 +145,8 @@ export async function createStoreRig(
       simulator.requests.filter((r) => r.apiPath === path).map((r) => r.query.value),
     requestsTo: (path) => simulator.requests.filter((r) => r.apiPath === path).length,
     async stop() {
+      // A logout of every store: their scheduled re-reads and requests end with the test.
+      await Promise.all(services.map((service) => service.deleteAll()));
       jest.restoreAllMocks();
       await relayFetch.close();
       await simulator.stop();
