@@ -11,8 +11,9 @@ export interface FetchHttpOptions {
    * the reply's headers as the same bare TypeError ("Failed to fetch"): a refused or unreachable
    * host, a failed name lookup, a refused CORS check, and equally a connection that was reset
    * or closed before the headers were read in full. Nearly always it is the connection that
-   * could not be made, so that is what it counts as. Once the headers are in, a failure is
-   * told apart: the connection broke mid-reply.
+   * could not be made, so that is what it counts as; but since it may equally have come after
+   * the request was written, it never counts as known not sent. Once the headers are in, a
+   * failure is told apart: the connection broke mid-reply.
    */
   uncodedFailure?: HttpFailureKind;
   /**
