@@ -210,8 +210,10 @@ describe('logout', () => {
     await button(page, 'Logout').waitFor();
     while (slow().length === 0) await page.waitForTimeout(20);
     await button(page, 'Logout').click();
-    await button(page, 'LOGOUT').click();
+    await button(page, 'LOGOUT').waitFor();
+    // Still waiting for its reply when the logout is confirmed.
     expect(slow().map((request) => request.status)).toEqual([undefined]);
+    await button(page, 'LOGOUT').click();
     await page.getByText('CONTINUE').waitFor();
     await other.page.getByText('CONTINUE').waitFor();
     await expect(other.page.evaluate(() => location.pathname)).resolves.toBe('/login');
