@@ -38,7 +38,7 @@ export async function startServices(platform: Platform): Promise<void> {
     relayHost: settings.relayHost,
     demoPage: settings.demoPage,
     gateway: platform.gateway,
-    sessionBroadcast: platform.sessionBroadcast,
+    instances: platform.instances,
   });
   register(DatabaseService, database);
   const notifications = new NotificationService(

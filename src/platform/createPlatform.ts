@@ -17,7 +17,6 @@ import { inertPush } from './pushInert';
 import { documentRemoteConfig } from './remoteConfigDocument';
 import { createSecureStorage } from './secureStorage.native';
 import { createTcpProbe } from './tcpProbe.native';
-import { createSessionBroadcast } from './sessionBroadcast.native';
 import { createUrlOpener } from './urlOpener.native';
 import { createVisibility } from './visibility.native';
 import { createImageDecoder } from './imageDecoder.native';
@@ -53,7 +52,6 @@ export function createPlatform(): Platform {
     push: firebase?.push ?? inertPush(),
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),
-    sessionBroadcast: createSessionBroadcast(),
     imageDecoder: createImageDecoder(),
     streamPlayer: createStreamPlayer(),
     remoteConfig:

@@ -15,7 +15,6 @@ import { createProcess } from './process.web';
 import { documentRemoteConfig } from './remoteConfigDocument';
 import { createSecureStorage, storingUntilEnded } from './secureStorage.web';
 import { createTcpProbe } from './tcpProbe.web';
-import { createSessionBroadcast } from './sessionBroadcast.web';
 import { createUrlOpener } from './urlOpener.web';
 import { createVisibility } from './visibility.web';
 import { createImageDecoder } from './imageDecoder.web';
@@ -55,7 +54,6 @@ export function createPlatform(): Platform {
     push: createPush(settings.webPushKey),
     localNotifications: createLocalNotifications(),
     visibility: createVisibility(),
-    sessionBroadcast: createSessionBroadcast(),
     imageDecoder: createImageDecoder(),
     streamPlayer: createStreamPlayer(cameraAddress),
     gateway,

@@ -34,7 +34,6 @@ import type {
   RemoteConfigPort,
   ScreenViewObserver,
   SecureStoragePort,
-  SessionBroadcastPort,
   TcpProbePort,
   UrlOpenerPort,
   VisibilityPort,
@@ -156,33 +155,6 @@ export class FakeDeviceLocale implements DeviceLocalePort {
   change(locales: string[]): void {
     this.locales = locales;
     this.listeners.emit([...locales]);
-  }
-}
-
-/**
- * Pages (tabs) of one origin: each fake port made with the same `tabs` set hears the logouts
- * announced by the others, never its own, as a broadcast channel delivers them.
- */
-export class FakeSessionBroadcast implements SessionBroadcastPort {
-  readonly announced: number[] = [];
-  private readonly listeners = new Listeners<void>();
-
-  constructor(private readonly tabs: Set<FakeSessionBroadcast> = new Set()) {
-    tabs.add(this);
-  }
-
-  /** Another page of the same origin. */
-  otherTab(): FakeSessionBroadcast {
-    return new FakeSessionBroadcast(this.tabs);
-  }
-
-  announceLogout(): void {
-    this.announced.push(Date.now());
-    for (const tab of this.tabs) if (tab !== this) tab.listeners.emit();
-  }
-
-  onLogoutElsewhere(listener: () => void): () => void {
-    return this.listeners.add(listener);
   }
 }
 
@@ -613,7 +585,6 @@ export interface FakePlatform extends Platform {
   push: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
   visibility: FakeVisibility;
-  sessionBroadcast: FakeSessionBroadcast;
   imageDecoder: FakeImageDecoder;
   streamPlayer: FakeStreamPlayerPort;
 }
@@ -639,7 +610,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     visibility: new FakeVisibility(),
-    sessionBroadcast: new FakeSessionBroadcast(),
     imageDecoder: new FakeImageDecoder(),
     streamPlayer: new FakeStreamPlayerPort(),
     ...overrides,

@@ -264,17 +264,6 @@ export interface BiometricsPort {
   cancel(): void;
 }
 
-/**
- * The app's other pages of the same origin (browser tabs). A logout in one of them ends the
- * session in all; a phone runs one app, so there this port says nothing and hears nothing.
- */
-export interface SessionBroadcastPort {
-  /** Tells the other pages that the user logged out here. */
-  announceLogout(): void;
-  /** Calls `listener` when another page logged out; returns the function that stops it. */
-  onLogoutElsewhere(listener: () => void): () => void;
-}
-
 /** Everything the composition root hands to the services. */
 export interface Platform {
   secureStorage: SecureStoragePort;
@@ -298,7 +287,6 @@ export interface Platform {
   /** Absent where the deployment has no remote configuration: the switch-off check is skipped. */
   remoteConfig?: RemoteConfigPort;
   visibility: VisibilityPort;
-  sessionBroadcast: SessionBroadcastPort;
   imageDecoder: ImageDecoderPort;
   streamPlayer: StreamPlayerPort;
   /** Set when the web build is served by the dashboard: controller requests go through it. */

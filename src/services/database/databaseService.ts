@@ -10,7 +10,7 @@ import { EGlobalAlarm, globalAlarmFromValue, Korvo } from '../../model/korvo';
 import type { MainObject } from '../../model/mainObject';
 import { findRecord } from '../../model/merge';
 import { systemTypeByControllerKey } from '../../model/systemTypes';
-import type { SecureStoragePort, SessionBroadcastPort } from '../../platform/ports';
+import type { AppInstancesPort, SecureStoragePort } from '../../platform/ports';
 import { RxService } from '../ioc/rxService';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
@@ -38,13 +38,16 @@ export type Scheduler = (delayMs: number, run: () => void) => (() => void) | voi
  * What the session store needs to build controller clients (the ports and the settings), how it
  * schedules the one-shot refreshes some types run after their commands (default: a timer), how
  * it loads the demo data when the demo is started (default: the demo module, on demand), and
- * the app's other pages, which a logout ends too (default: none).
+ * the app's other copies (the browser's tabs), which a logout ends too (default: none).
  */
 export type DatabaseServiceDeps = KorvoApiDeps & {
   schedule?: Scheduler;
   loadDemo?: DemoLoader;
-  sessionBroadcast?: SessionBroadcastPort;
+  instances?: Pick<AppInstancesPort, 'announce' | 'listen'>;
 };
+
+/** What the app's copies (the browser's tabs) tell each other when the user logged out. */
+export const LOGOUT_TOPIC = 'logout';
 
 const timerScheduler: Scheduler = (delayMs, run) => {
   const timer = setTimeout(run, delayMs);
@@ -121,7 +124,7 @@ export class DatabaseService extends RxService implements SystemStore {
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
   private _runningLogin: Promise<void> | undefined;
-  private readonly _broadcast: SessionBroadcastPort | undefined;
+  private readonly _instances: Pick<AppInstancesPort, 'announce' | 'listen'> | undefined;
   /**
    * Counts the sessions: a logout starts the next one. Work started in a session checks it
    * after every wait and stops when it has changed, so nothing of the old session is written,
@@ -139,12 +142,12 @@ export class DatabaseService extends RxService implements SystemStore {
   constructor(storage: SecureStoragePort, apiDeps: DatabaseServiceDeps) {
     super();
     this.storage = storage;
-    const { schedule, loadDemo: demoLoader, sessionBroadcast, ...korvoApiDeps } = apiDeps;
+    const { schedule, loadDemo: demoLoader, instances, ...korvoApiDeps } = apiDeps;
     this._apiDeps = korvoApiDeps;
     this._schedule = schedule ?? timerScheduler;
     this._loadDemo = demoLoader ?? loadDemoModule;
-    this._broadcast = sessionBroadcast;
-    sessionBroadcast?.onLogoutElsewhere(() => void this._loggedOutElsewhere());
+    this._instances = instances;
+    instances?.listen(LOGOUT_TOPIC, () => void this._loggedOutElsewhere());
   }
 
   // ---------------------------------------------------------------------------------------
@@ -396,7 +399,7 @@ export class DatabaseService extends RxService implements SystemStore {
     await this._storesDone();
     await this.storage.deleteAll();
     this.publish();
-    this._broadcast?.announceLogout();
+    this._instances?.announce(LOGOUT_TOPIC);
   }
 
   /**

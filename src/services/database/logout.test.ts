@@ -1,6 +1,6 @@
 // Logout against the simulated controller: whatever of the old session is still under way when
 // it happens, nothing of it is shown, published or stored afterwards, here or in another tab.
-import { FakeSessionBroadcast } from '../../platform/fakes';
+import { FakeInstances } from '../../platform/fakes';
 import type { DatabaseService } from './databaseService';
 import { Session } from './session';
 import { createStoreRig, recordPublications, settle, type StoreRig } from './storeTestRig';
@@ -94,10 +94,10 @@ describe('a logout while requests of the session are under way', () => {
 
 describe('another tab of the app', () => {
   test('ends its session at once, drops its own request in flight and shows the login choice', async () => {
-    const firstTab = new FakeSessionBroadcast();
-    const secondTab = firstTab.otherTab();
-    const first = await loggedIn({ sessionBroadcast: firstTab });
-    const second = await rig.start({ sessionBroadcast: secondTab });
+    const firstTab = new FakeInstances();
+    const secondTab = firstTab.sibling();
+    const first = await loggedIn({ instances: firstTab });
+    const second = await rig.start({ instances: secondTab });
     await second.getSystem();
     await second.getAccessDoorsStatus();
     expect(second.session.accessDoors).not.toHaveLength(0);
@@ -111,10 +111,14 @@ describe('another tab of the app', () => {
 
     await first.deleteAll();
     await inFlight;
+    // The other tab hears of it as a message, a turn of the event loop later.
+    while (rig.resetRouteCalls.mock.calls.length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     await settle();
 
-    expect(firstTab.announced).toHaveLength(1);
-    expect(secondTab.announced).toHaveLength(0);
+    expect(firstTab.announced).toEqual(['logout']);
+    expect(secondTab.announced).toEqual([]);
     expect(second.session).toEqual(new Session());
     expect(published.sessions).toEqual([new Session()]);
     expect(rig.resetRouteCalls.mock.calls).toEqual([['/login']]);

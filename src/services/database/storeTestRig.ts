@@ -15,7 +15,7 @@ import {
   FakePerformance,
   FakeSecureStorage,
 } from '../../platform/fakes';
-import type { SessionBroadcastPort } from '../../platform/ports';
+import type { AppInstancesPort } from '../../platform/ports';
 import { createTcpProbe } from '../../platform/tcpProbe.node';
 import {
   startSimulator,
@@ -46,7 +46,7 @@ export interface StoreRig {
   resetRouteCalls: jest.SpyInstance;
   /**
    * A new store over the rig's storage, initialised: one application start (another tab of
-   * the app, with its own `sessionBroadcast` port).
+   * the app, with its own `instances` port).
    */
   start(deps?: Partial<DatabaseServiceDeps>): Promise<DatabaseService>;
   /** A new store, not initialised. */
@@ -70,7 +70,7 @@ export async function createStoreRig(
   store: {
     schedule?: Scheduler;
     loadDemo?: DemoLoader;
-    sessionBroadcast?: SessionBroadcastPort;
+    instances?: AppInstancesPort;
   } = {},
 ): Promise<StoreRig> {
   ServiceHost.resetForTests();
@@ -107,7 +107,7 @@ export async function createStoreRig(
     sleep: async () => undefined,
     schedule: store.schedule,
     loadDemo: store.loadDemo,
-    sessionBroadcast: store.sessionBroadcast,
+    instances: store.instances,
   };
   const services: DatabaseService[] = [];
   const create = (deps: Partial<DatabaseServiceDeps> = {}) => {
