@@ -189,6 +189,60 @@ describe('login data', () => {
   });
 });
 
+describe('logout', () => {
+  /** What the browser keeps for the page's origin: databases, local and session storage. */
+  const kept = (page: Page) =>
+    page.evaluate(async () => ({
+      databases: (await indexedDB.databases()).map((database) => database.name),
+      localStorage: Object.keys(localStorage),
+      sessionStorage: Object.keys(sessionStorage),
+    }));
+
+  it('during a slow reload leaves the browser nothing, and the other tab shows the login choice', async () => {
+    const { context, page, errors } = await newApp();
+    await logInLocally(page, simulator);
+    const other = await openPage(context, app.web.url);
+    await other.page.getByTestId('home-tile').first().waitFor();
+
+    await openSettings(page);
+    await visibleText(page, 'Login').click();
+    await button(page, 'Logout').waitFor();
+
+    // A reload on the login data: the home screen below it reads the controller again, and
+    // the reply comes just within the client's time-out, after the logout.
+    simulator.setFault({ kind: 'latency', latencyMs: 4900, path: '?' });
+    const from = simulator.requests.length;
+    await page.reload();
+    const slow = () => simulator.requests.slice(from).filter((request) => request.apiPath === '');
+    await button(page, 'Logout').waitFor();
+    while (slow().length === 0) await page.waitForTimeout(20);
+    await button(page, 'Logout').click();
+    await button(page, 'LOGOUT').waitFor();
+    // Still waiting for its reply when the logout is confirmed.
+    expect(slow().map((request) => request.status)).toEqual([undefined]);
+    await button(page, 'LOGOUT').click();
+    await page.getByText('CONTINUE').waitFor();
+    await other.page.getByText('CONTINUE').waitFor();
+    await expect(other.page.evaluate(() => location.pathname)).resolves.toBe('/login');
+
+    // The slow reply is over (given up on, or answered); whatever it could still write has had
+    // its turn on both pages.
+    while (slow().some((request) => request.status === undefined)) await page.waitForTimeout(20);
+    for (const tab of [page, other.page]) {
+      await tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    const empty = { databases: [], localStorage: [], sessionStorage: [] };
+    await expect(kept(page)).resolves.toEqual(empty);
+    await expect(kept(other.page)).resolves.toEqual(empty);
+    expect(errors).toEqual([]);
+    expect(other.errors).toEqual([]);
+
+    // Both tabs start afresh: the terms are asked for again after a reload too.
+    await other.page.reload();
+    await other.page.getByText('CONTINUE').waitFor();
+  });
+});
+
 describe('the PIN lock', () => {
   it('registers a PIN after a mismatching confirmation', async () => {
     const { page } = await newApp();

@@ -191,6 +191,30 @@ describe('scenes, doors, audio and switches against the controller', () => {
     expect(errors).toEqual([]);
   });
 
+  it('never sends a next title again when its connection closed without a reply', async () => {
+    await openSystem('Music', 'multiRoomCarditem1', 'multirooms/status/');
+    const start = simulator.requests.length;
+    simulator.setFault({ kind: 'drop', path: 'multirooms/item5/scmd' });
+    const kids = page.getByTestId('multiRoomCarditem5');
+    await kids.scrollIntoViewIfNeeded();
+    await page.getByTestId('multiRoomNextitem5').click();
+    // The request may have reached the controller: the user is told, and the zone is read again.
+    await page.getByText('No connection!', { exact: true }).waitFor();
+    const reread = () =>
+      simulator.requests.slice(start).filter((r) => r.apiPath === 'multirooms/status/' && r.status);
+    for (let tries = 0; tries < 100 && reread().length === 0; tries++) {
+      await page.waitForTimeout(50);
+    }
+    expect(reread()).toHaveLength(1);
+    // The app asked once. Chromium itself sends a request again, once, when a connection it
+    // reused from an earlier reply closes before answering; that one arrival more remains.
+    expect(sentUrls.filter((url) => url.includes('/scmd/set'))).toHaveLength(1);
+    const arrived = commands(start);
+    expect(arrived.length).toBeGreaterThanOrEqual(1);
+    expect(arrived.length).toBeLessThanOrEqual(2);
+    expect(arrived.every((command) => command.value === 'N+1')).toBe(true);
+  });
+
   it('sends the volume as a whole number with one fractional digit', async () => {
     await openSystem('Music', 'multiRoomCarditem1', 'multirooms/status/');
     const start = simulator.requests.length;

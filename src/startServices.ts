@@ -38,6 +38,7 @@ export async function startServices(platform: Platform): Promise<void> {
     relayHost: settings.relayHost,
     demoPage: settings.demoPage,
     gateway: platform.gateway,
+    instances: platform.instances,
   });
   register(DatabaseService, database);
   const notifications = new NotificationService(

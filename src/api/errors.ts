@@ -41,3 +41,14 @@ export class KorvoRequestError extends KorvoError {
     this.name = 'KorvoRequestError';
   }
 }
+
+/**
+ * A request of a client that was closed (the session it belonged to has ended). It carries no
+ * text: nobody is left to read an answer for the old session.
+ */
+export class KorvoClosedError extends KorvoRequestError {
+  constructor() {
+    super('');
+    this.name = 'KorvoClosedError';
+  }
+}

@@ -105,6 +105,11 @@ afterAll(async () => {
 
 beforeEach(() => sim.reset());
 
+/** Resolves once `done` holds, looking again at each turn of the event loop. */
+async function waitFor(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 describe('replies', () => {
   test('a status read returns the decoded map; a command returns "" and changes the next read', async () => {
     const { api } = makeApi();
@@ -441,6 +446,72 @@ describe('failures, retry and time-out', () => {
     expect(sleeps).toEqual([]);
     expect(apiRequests()).toHaveLength(1);
   }, 20000);
+});
+
+describe('commands are sent once', () => {
+  const commandArrivals = () =>
+    apiRequests().filter((request) => request.apiPath?.includes('scmd'));
+
+  // A command that may have reached the controller is never sent again; a read of the same
+  // fault is tried a second time.
+  test.each([
+    [
+      'a reply delayed past the time-out',
+      { kind: 'latency', latencyMs: 6000 },
+      'Connection timeout!',
+    ],
+    ['a reply cut off mid-way', { kind: 'cut' }, 'Connection interrupted!'],
+    ['a connection closed without a reply', { kind: 'drop' }, 'Connection interrupted!'],
+  ] as const)(
+    '%s: the command arrives once, the read is retried',
+    async (_name, fault, message) => {
+      sim.setFault({ ...fault, path: 'multirooms/item0/scmd' });
+      const { api } = makeApi();
+      const error = await api
+        .sendCommand('multirooms', 'item0', 'N+1', '')
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ message });
+      expect(commandArrivals().map((request) => request.query.value)).toEqual(['N+1']);
+
+      sim.reset();
+      sim.setFault({ ...fault, count: 1, path: 'lights/status' });
+      const status = (await api.getStatus('lights', {})) as Record<string, any>;
+      expect(status.item0.sumstate.value).toBe('0;;;;0');
+      expect(apiRequests().map((request) => request.fault)).toEqual([fault.kind, undefined]);
+    },
+    30000,
+  );
+
+  test('a command whose connection was refused before it left is tried again', async () => {
+    const sleeps: number[] = [];
+    // The controller's port refuses; the probe still finds the way unchanged.
+    const probe = new RecordingProbe(() => true);
+    const { api } = makeApi({
+      local: localUser(closedPort),
+      probe,
+      random: () => 0,
+      sleep: async (ms) => {
+        sleeps.push(ms);
+      },
+    });
+    const error = await api.sendCommand('lights', 'item0', '1', '').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'connection', message: 'No connection!' });
+    expect(sleeps).toEqual([300]);
+    expect(probe.calls).toHaveLength(2);
+  });
+
+  test('a closed client abandons its request in flight and sends nothing more', async () => {
+    sim.setFault({ kind: 'latency', latencyMs: 3000, path: 'lights/status' });
+    const { api } = makeApi();
+    const pending = api.getStatus('lights', {}).catch((e: unknown) => e);
+    await waitFor(() => apiRequests().length === 1);
+    api.close();
+    await expect(pending).resolves.toMatchObject({ name: 'KorvoClosedError', message: '' });
+    await expect(api.sendCommand('lights', 'item0', '1', '')).rejects.toMatchObject({
+      name: 'KorvoClosedError',
+    });
+    expect(apiRequests()).toHaveLength(1);
+  });
 });
 
 describe('demo mode', () => {

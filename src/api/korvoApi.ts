@@ -7,10 +7,16 @@ import type {
   TcpProbePort,
   ControllerGateway,
 } from '../platform/ports';
-import { HttpFailure } from '../platform/ports';
+import { HttpAborted, HttpFailure } from '../platform/ports';
 import { parseControllerAddress, urlHost } from './address';
 import { decodeBody } from './decodeBody';
-import { KorvoConnectionError, KorvoError, KorvoRequestError, KorvoTimeoutError } from './errors';
+import {
+  KorvoClosedError,
+  KorvoConnectionError,
+  KorvoError,
+  KorvoRequestError,
+  KorvoTimeoutError,
+} from './errors';
 import type { LocalUser, RemoteUser } from './users';
 
 /** The collaborators and settings a client works with; none of them is per-login state. */
@@ -55,6 +61,11 @@ export function statusPath(key: string): string {
   if (key === 'meteo') return 'meteo/status?';
   if (key === 'globals') return 'globals/status?';
   return `${key}/status/?`;
+}
+
+/** Whether a path changes something on the controller (a command) rather than reading. */
+export function isCommandPath(path: string): boolean {
+  return path.includes('scmd');
 }
 
 /**
@@ -117,6 +128,7 @@ class MissingLoginError extends KorvoRequestError {
 /** Every failure leaves the client as one of the three kinds, with a translated message. */
 function translateFailure(error: unknown): KorvoError {
   if (error instanceof KorvoError && !(error instanceof MissingLoginError)) return error;
+  if (error instanceof HttpAborted) return new KorvoClosedError();
   if (error instanceof HttpFailure) {
     switch (error.kind) {
       case 'timeout':
@@ -141,12 +153,26 @@ export class KorvoApi {
   readonly localUser: LocalUser | undefined;
   readonly remoteUser: RemoteUser | undefined;
   private readonly _deps: KorvoApiDeps;
+  /** Ends every request of this client when it is closed. */
+  private readonly _closing = new AbortController();
 
   constructor(logins: KorvoApiLogins, deps: KorvoApiDeps) {
     this.demo = logins.demo;
     this.localUser = logins.localUser;
     this.remoteUser = logins.remoteUser;
     this._deps = deps;
+  }
+
+  /**
+   * Ends this client: requests in flight are abandoned and fail with `KorvoClosedError`, as
+   * does every later one, before anything is sent. Used when the session it served has ended.
+   */
+  close(): void {
+    this._closing.abort();
+  }
+
+  get closed(): boolean {
+    return this._closing.signal.aborted;
   }
 
   /** The full request URL. It carries the credentials, so it is never logged or shown. */
@@ -196,6 +222,7 @@ export class KorvoApi {
     demoValue: T,
     options: { isLocalRequest?: boolean } = {},
   ): Promise<T> {
+    if (this.closed) throw new KorvoClosedError();
     const isLocal = options.isLocalRequest ?? (await this._isLocalNetwork());
     const metric = this._newMetric(isLocal, path);
     await settle(() => metric.start());
@@ -253,24 +280,34 @@ export class KorvoApi {
     try {
       return this._deps.performance.newHttpMetric(
         isLocal ? `https://localhost/${path}` : `https://${this._deps.relayHost}${apiBase}${path}`,
-        path.includes('scmd') ? 'POST' : 'GET',
+        isCommandPath(path) ? 'POST' : 'GET',
       );
     } catch {
       return unrecordedMetric;
     }
   }
 
+  /**
+   * The attempts of one request. A read is tried again after a failure of the connection or a
+   * time-out. A command is tried again only when the port knows it never left: once it may have
+   * reached the controller (a time-out, a reply cut off, a connection closed without a reply),
+   * sending it again could do it twice ("N+1" skipping two titles, a door toggled back).
+   */
   private async _fetchWithRetry(isLocal: boolean, path: string): Promise<HttpResponse> {
     const url = this._buildUrl(isLocal, path);
+    const command = isCommandPath(path);
+    const signal = this._closing.signal;
     for (let attempt = 1; ; attempt++) {
       try {
-        return await this._deps.http.get(url, { timeoutMs: requestTimeoutMs });
+        return await this._deps.http.get(url, { timeoutMs: requestTimeoutMs, signal });
       } catch (error) {
         if (attempt >= maxAttempts || !(error instanceof HttpFailure)) throw error;
+        if (command && !error.notSent) throw error;
         // A retry only helps if the way to the controller is still the one this request chose;
         // after a network change the caller's next request probes afresh.
         if ((await this._isLocalNetwork()) !== isLocal) throw error;
         await (this._deps.sleep ?? defaultSleep)(this._retryPauseMs(attempt));
+        if (signal.aborted) throw new HttpAborted();
       }
     }
   }

@@ -71,26 +71,52 @@ describe('createHttp', () => {
     expect([...response.body]).toEqual([0x4b, 0xfc, 0x00, 0xff]);
   });
 
+  // Only a refused connection is known not to have sent the request.
   test.each([
-    ['a refused connection', 'socket', () => `http://127.0.0.1:${closedPort}/x?password=secret`],
-    ['a connection closed before the reply', 'client', () => `${base}/reset?password=secret`],
-    ['a reply cut off in the body', 'client', () => `${base}/cut?password=secret`],
-    ['a server that never answers', 'timeout', () => `${base}/hang?password=secret`],
-  ])('%s is a %s failure that names no URL', async (_, kind, url) => {
+    [
+      'a refused connection',
+      'socket',
+      true,
+      () => `http://127.0.0.1:${closedPort}/x?password=secret`,
+    ],
+    [
+      'a connection closed before the reply',
+      'client',
+      false,
+      () => `${base}/reset?password=secret`,
+    ],
+    ['a reply cut off in the body', 'client', false, () => `${base}/cut?password=secret`],
+    ['a server that never answers', 'timeout', false, () => `${base}/hang?password=secret`],
+  ])('%s is a %s failure that names no URL (not sent: %s)', async (_, kind, notSent, url) => {
     const failure = await failureOf(createHttp().get(url(), { timeoutMs: 300 }));
     expect(failure.kind).toBe(kind);
+    expect(failure.notSent).toBe(notSent);
     expect(failure.message).not.toContain('secret');
   });
 
-  test('a bare TypeError, as browsers report every network failure, counts as no connection', async () => {
-    const browserLike = createHttp({
+  test.each([
+    ['a bare TypeError, as browsers report every network failure', undefined],
+    ['a connection that timed out at the socket', 'ETIMEDOUT'],
+  ])('%s counts as no connection that may have been sent', async (_, code) => {
+    const failing = createHttp({
       fetch: async () => {
-        throw new TypeError('Failed to fetch');
+        throw Object.assign(new TypeError('Failed to fetch'), code ? { cause: { code } } : {});
       },
     });
-    expect((await failureOf(browserLike.get(`${base}/ok`, { timeoutMs: 300 }))).kind).toBe(
-      'socket',
-    );
+    const failure = await failureOf(failing.get(`${base}/ok`, { timeoutMs: 300 }));
+    expect(failure).toMatchObject({ kind: 'socket', notSent: false });
+  });
+
+  test('a request its caller aborts ends at once as aborted, not as a network failure', async () => {
+    const caller = new AbortController();
+    const pending = createHttp()
+      .get(`${base}/hang`, { timeoutMs: 5000, signal: caller.signal })
+      .catch((error: unknown) => error);
+    caller.abort();
+    await expect(pending).resolves.toMatchObject({ name: 'HttpAborted' });
+    await expect(
+      createHttp().get(`${base}/ok`, { timeoutMs: 5000, signal: caller.signal }),
+    ).rejects.toMatchObject({ name: 'HttpAborted' });
   });
 });
 

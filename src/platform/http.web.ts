@@ -1,5 +1,5 @@
-import type { HttpFailureKind, HttpPort, HttpResponse } from './ports';
-import { HttpFailure } from './ports';
+import type { HttpFailureKind, HttpGetOptions, HttpPort, HttpResponse } from './ports';
+import { HttpAborted, HttpFailure } from './ports';
 
 /** The part of `fetch` this port uses; tests and tools may hand in their own. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -11,8 +11,9 @@ export interface FetchHttpOptions {
    * the reply's headers as the same bare TypeError ("Failed to fetch"): a refused or unreachable
    * host, a failed name lookup, a refused CORS check, and equally a connection that was reset
    * or closed before the headers were read in full. Nearly always it is the connection that
-   * could not be made, so that is what it counts as. Once the headers are in, a failure is
-   * told apart: the connection broke mid-reply.
+   * could not be made, so that is what it counts as; but since it may equally have come after
+   * the request was written, it never counts as known not sent. Once the headers are in, a
+   * failure is told apart: the connection broke mid-reply.
    */
   uncodedFailure?: HttpFailureKind;
   /**
@@ -66,6 +67,11 @@ const connectCodes = new Set([
   'UND_ERR_CONNECT_TIMEOUT',
 ]);
 
+// Of those, the codes that can only come before the request was written: the connection was
+// refused, or never opened. ETIMEDOUT is not among them: a connection that was open can end
+// with it too.
+const notSentCodes = new Set([...connectCodes].filter((code) => code !== 'ETIMEDOUT'));
+
 /** Codes of a refused secure handshake (Node's TLS and OpenSSL codes). */
 function isTlsCode(code: string): boolean {
   return (
@@ -96,21 +102,32 @@ function errorName(error: unknown): string | undefined {
     : undefined;
 }
 
+interface Classified {
+  kind: HttpFailureKind;
+  /** Known to have failed before anything was sent. */
+  notSent: boolean;
+}
+
 /**
- * Sorts a failed `fetch` into the port's kinds. Names are compared as text, not with
- * `instanceof`: in test sandboxes the errors come from another realm.
+ * Sorts a failed `fetch` into the port's kinds, and tells whether the request is known not to
+ * have left. Only an error code says so; a bare TypeError (every failure in a browser or in
+ * React Native) may have come after the request was written, so it counts as maybe sent.
+ * Names are compared as text, not with `instanceof`: in test sandboxes the errors come from
+ * another realm.
  */
-function classify(error: unknown, timedOut: boolean, uncoded: HttpFailureKind): HttpFailureKind {
+function classify(error: unknown, timedOut: boolean, uncoded: HttpFailureKind): Classified {
   const name = errorName(error);
-  if (timedOut) return 'timeout';
-  if (name !== 'TypeError') return 'client';
+  if (timedOut) return { kind: 'timeout', notSent: false };
+  if (name !== 'TypeError') return { kind: 'client', notSent: false };
   const codes = codesOf(error);
-  if (codes.some((code) => connectCodes.has(code))) return 'socket';
-  if (codes.length > 0) return 'client';
+  if (codes.some((code) => connectCodes.has(code))) {
+    return { kind: 'socket', notSent: codes.every((code) => notSentCodes.has(code)) };
+  }
+  if (codes.length > 0) return { kind: 'client', notSent: false };
   // undici refuses some ports before connecting ("bad port"); nothing was reached either.
   const cause = (error as { cause?: { message?: unknown } }).cause;
-  if (cause && cause.message === 'bad port') return 'socket';
-  return uncoded;
+  if (cause && cause.message === 'bad port') return { kind: 'socket', notSent: true };
+  return { kind: uncoded, notSent: false };
 }
 
 /** An HTTP port over a WHATWG `fetch` (browser, Node, React Native). */
@@ -119,14 +136,17 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
   const uncoded = options.uncodedFailure ?? 'socket';
   const credentials = options.credentials ?? 'omit';
   return {
-    async get(url: string, { timeoutMs }: { timeoutMs: number }): Promise<HttpResponse> {
+    async get(url: string, { timeoutMs, signal }: HttpGetOptions): Promise<HttpResponse> {
       checkAddress(url);
+      if (signal?.aborted) throw new HttpAborted();
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, timeoutMs);
+      const abort = () => controller.abort();
+      signal?.addEventListener('abort', abort);
       try {
         let response: Response;
         try {
@@ -138,10 +158,11 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
             credentials,
           });
         } catch (error) {
+          if (signal?.aborted && !timedOut) throw new HttpAborted();
           // The URL carries credentials: it never goes into the failure's text.
-          const kind = classify(error, timedOut, uncoded);
+          const { kind, notSent } = classify(error, timedOut, uncoded);
           const tls = !timedOut && codesOf(error).some(isTlsCode);
-          throw new HttpFailure(kind, `request failed (${kind})`, tls);
+          throw new HttpFailure(kind, `request failed (${kind})`, tls, notSent);
         }
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {
@@ -151,6 +172,7 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
         try {
           body = new Uint8Array(await response.arrayBuffer());
         } catch {
+          if (signal?.aborted && !timedOut) throw new HttpAborted();
           // The reply had begun: the connection was closed or broke in the middle of it.
           const kind = timedOut ? 'timeout' : 'client';
           throw new HttpFailure(kind, `reading the reply failed (${kind})`);
@@ -158,6 +180,7 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpPort {
         return { status: response.status, headers, body };
       } finally {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', abort);
       }
     },
   };

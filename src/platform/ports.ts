@@ -98,6 +98,12 @@ export class HttpFailure extends Error {
     message: string,
     /** The secure connection's handshake failed (a certificate refused, no common protocol). */
     readonly tls = false,
+    /**
+     * Known to have failed before a byte of the request left: the connection was refused or
+     * could not be opened. False whenever the request may have reached the server, which is
+     * also what a failure without a cause to tell counts as.
+     */
+    readonly notSent = false,
   ) {
     super(message);
     this.name = 'HttpFailure';
@@ -109,7 +115,21 @@ export interface HttpPort {
    * One GET. Rejects with `HttpFailure` when no response arrives, and with another error when
    * the request cannot be made at all (an address that does not parse).
    */
-  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+  get(url: string, options: HttpGetOptions): Promise<HttpResponse>;
+}
+
+export interface HttpGetOptions {
+  timeoutMs: number;
+  /** Ends the request when aborted; it then rejects with `HttpAborted`. */
+  signal?: AbortSignal;
+}
+
+/** A request ended by its caller's signal: no answer is wanted any more. */
+export class HttpAborted extends Error {
+  constructor() {
+    super('request aborted');
+    this.name = 'HttpAborted';
+  }
 }
 
 /**

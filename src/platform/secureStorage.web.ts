@@ -51,6 +51,20 @@ function databaseExists(name: string): Promise<boolean> {
   );
 }
 
+/**
+ * Deletes the database `name`. Resolves once it is gone, or once the browser says another page
+ * still holds it open (the deletion then completes when that page lets go; the values and the
+ * key record were already cleared).
+ */
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const deletion = indexedDB.deleteDatabase(name);
+    deletion.onsuccess = () => resolve();
+    deletion.onblocked = () => resolve();
+    deletion.onerror = () => reject(deletion.error);
+  });
+}
+
 /** The database `name` when it exists; null when nothing was ever stored there. */
 function openIfExists(name: string): Promise<IDBDatabase | null> {
   return databaseExists(name).then((exists) => (exists ? openDatabase(name) : null));
@@ -102,10 +116,33 @@ export class WebSecureStorage implements SecureStoragePort {
 
   constructor(private readonly databaseName: string = DATABASE) {}
 
+  /**
+   * Lets go of `db` when another page deletes the database (a logout there) or upgrades it:
+   * the next use looks for it anew, and a key held in memory is not used to write values whose
+   * key record is gone.
+   */
+  private watch(db: IDBDatabase): IDBDatabase {
+    db.onversionchange = () => {
+      db.close();
+      this.forget();
+    };
+    return db;
+  }
+
+  /** Forgets the open database and everything read from it. */
+  private forget(): void {
+    this.existing = undefined;
+    this.database = undefined;
+    this.masterKey = undefined;
+    this.readAhead = null;
+  }
+
   private existingDb(): Promise<IDBDatabase | null> {
     if (this.database) return this.database;
     if (!this.existing) {
-      const found = takeEarlyDatabase(this.databaseName) ?? openIfExists(this.databaseName);
+      const found = (takeEarlyDatabase(this.databaseName) ?? openIfExists(this.databaseName)).then(
+        (db) => db && this.watch(db),
+      );
       this.existing = found;
       // None yet: the next use asks again, as another page of the app may have stored since.
       found.then(
@@ -119,7 +156,9 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 
   private db(): Promise<IDBDatabase> {
-    this.database ??= this.existingDb().then((db) => db ?? openDatabase(this.databaseName));
+    this.database ??= this.existingDb().then(
+      (db) => db ?? openDatabase(this.databaseName).then((opened) => this.watch(opened)),
+    );
     return this.database;
   }
 
@@ -255,10 +294,25 @@ export class WebSecureStorage implements SecureStoragePort {
     await request((await this.store(VALUES, 'readwrite')).delete(name));
   }
 
+  /**
+   * Deletes every value, the key record, and then the database itself: after a logout the
+   * browser keeps nothing of the app.
+   */
   async deleteAll(): Promise<void> {
     this.changing();
-    if (!(await this.existingDb())) return;
-    await request((await this.store(VALUES, 'readwrite')).clear());
+    const db = await this.existingDb();
+    if (!db) return;
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction([KEYS, VALUES], 'readwrite');
+      transaction.objectStore(KEYS).clear();
+      transaction.objectStore(VALUES).clear();
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+    db.close();
+    this.forget();
+    await deleteDatabase(this.databaseName);
   }
 }
 

@@ -312,6 +312,26 @@ describe('faults', () => {
     expect((await local('lights/status/?')).status).toBe(200);
     expect(sim.requests.at(-1)).toMatchObject({ fault: 'latency', status: 200 });
   });
+
+  test('a client that gives up before a delayed reply is recorded as abandoned, unanswered', async () => {
+    sim.setFault({ kind: 'latency', latencyMs: 60000, count: 1, path: 'lights/item0/scmd' });
+    const before = await statusOf('lights', 'item0');
+    const giveUp = new AbortController();
+    const pending = fetch(
+      `${sim.localUrl}/api/v1/var/lights/item0/scmd/set?value=1&username=admin&password=korvo`,
+      { signal: giveUp.signal },
+    ).catch((error: unknown) => error);
+    while (!sim.requests.some((r) => r.apiPath === 'lights/item0/scmd/set')) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const entry = sim.requests.find((r) => r.apiPath === 'lights/item0/scmd/set')!;
+    expect(entry.status).toBeUndefined();
+    giveUp.abort();
+    await pending;
+    while (entry.status === undefined) await new Promise((resolve) => setImmediate(resolve));
+    expect(entry).toMatchObject({ fault: 'latency', status: 'abandoned' });
+    expect(await statusOf('lights', 'item0')).toBe(before);
+  });
 });
 
 describe('for the browser', () => {

@@ -56,9 +56,10 @@ export interface RecordedRequest {
   authorized?: boolean;
   /**
    * The status sent; "dropped" when the connection was closed without a reply, "cut" when it
-   * was closed in the middle of the body.
+   * was closed in the middle of the body, "abandoned" when the client closed it before the
+   * reply (it gave up waiting, or its page let go of the request). Absent while it waits.
    */
-  status?: number | 'dropped' | 'cut';
+  status?: number | 'dropped' | 'cut' | 'abandoned';
   fault?: FaultKind;
 }
 
@@ -345,6 +346,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     entry: RecordedRequest,
   ) => {
     const apiPath = entry.apiPath ?? '';
+    res.on('close', () => {
+      if (entry.status === undefined) entry.status = 'abandoned';
+    });
     const plan = faults.take(apiPath === '' ? '?' : apiPath, form);
     const fault = plan.reply;
     if (fault) entry.fault = fault.kind;

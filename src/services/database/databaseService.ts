@@ -4,12 +4,13 @@ import { KorvoConnectionError, KorvoRequestError } from '../../api/errors';
 import { KorvoApi, type KorvoApiDeps } from '../../api/korvoApi';
 import { LocalUser, RemoteUser } from '../../api/users';
 import { isJsonObject, jsonMember, type JsonObject } from '../../helper/json';
+import { Listeners } from '../../helper/listeners';
 import { t, translate } from '../../i18n/i18n';
 import { EGlobalAlarm, globalAlarmFromValue, Korvo } from '../../model/korvo';
 import type { MainObject } from '../../model/mainObject';
 import { findRecord } from '../../model/merge';
 import { systemTypeByControllerKey } from '../../model/systemTypes';
-import type { SecureStoragePort } from '../../platform/ports';
+import type { AppInstancesPort, SecureStoragePort } from '../../platform/ports';
 import { RxService } from '../ioc/rxService';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
@@ -30,19 +31,40 @@ import {
   type SystemStore,
 } from './systems';
 
-/** Runs `run` once, `delayMs` from now. */
-export type Scheduler = (delayMs: number, run: () => void) => void;
+/** Runs `run` once, `delayMs` from now; returns the function that cancels it, if it can. */
+export type Scheduler = (delayMs: number, run: () => void) => (() => void) | void;
 
 /**
  * What the session store needs to build controller clients (the ports and the settings), how it
- * schedules the one-shot refreshes some types run after their commands (default: a timer), and
- * how it loads the demo data when the demo is started (default: the demo module, on demand).
+ * schedules the one-shot refreshes some types run after their commands (default: a timer), how
+ * it loads the demo data when the demo is started (default: the demo module, on demand), and
+ * the app's other copies (the browser's tabs), which a logout ends too (default: none).
  */
-export type DatabaseServiceDeps = KorvoApiDeps & { schedule?: Scheduler; loadDemo?: DemoLoader };
+export type DatabaseServiceDeps = KorvoApiDeps & {
+  schedule?: Scheduler;
+  loadDemo?: DemoLoader;
+  instances?: Pick<AppInstancesPort, 'announce' | 'listen'>;
+};
+
+/** What the app's copies (the browser's tabs) tell each other when the user logged out. */
+export const LOGOUT_TOPIC = 'logout';
 
 const timerScheduler: Scheduler = (delayMs, run) => {
-  setTimeout(run, delayMs);
+  const timer = setTimeout(run, delayMs);
+  return () => clearTimeout(timer);
 };
+
+/**
+ * Work of a session that has ended (by a logout, here or in another tab of the app): whatever
+ * it was waiting for arrives too late and is dropped, unseen and unstored.
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'SessionEndedError';
+  }
+}
 
 /** A stored value that is not what the app wrote there. */
 class MalformedStoredValue extends Error {
@@ -102,16 +124,30 @@ export class DatabaseService extends RxService implements SystemStore {
   private _subject: ReplaySubject<Session> | undefined;
   private _startedWithLogin = false;
   private _runningLogin: Promise<void> | undefined;
+  private readonly _instances: Pick<AppInstancesPort, 'announce' | 'listen'> | undefined;
+  /**
+   * Counts the sessions: a logout starts the next one. Work started in a session checks it
+   * after every wait and stops when it has changed, so nothing of the old session is written,
+   * published or shown after the logout.
+   */
+  private _sessionEpoch = 0;
+  /** How to cancel the re-reads scheduled in this session. */
+  private readonly _scheduled = new Set<() => void>();
+  /** Storage writes and deletes not yet done; a logout lets them land before it clears. */
+  private readonly _storing = new Set<Promise<unknown>>();
+  private readonly _sessionEnds = new Listeners<void>();
   private readonly _navigation = lazy(NavigationService);
   private readonly _scaffoldManager = lazy(ScaffoldMessengerManagerService);
 
   constructor(storage: SecureStoragePort, apiDeps: DatabaseServiceDeps) {
     super();
     this.storage = storage;
-    const { schedule, loadDemo: demoLoader, ...korvoApiDeps } = apiDeps;
+    const { schedule, loadDemo: demoLoader, instances, ...korvoApiDeps } = apiDeps;
     this._apiDeps = korvoApiDeps;
     this._schedule = schedule ?? timerScheduler;
     this._loadDemo = demoLoader ?? loadDemoModule;
+    this._instances = instances;
+    instances?.listen(LOGOUT_TOPIC, () => void this._loggedOutElsewhere());
   }
 
   // ---------------------------------------------------------------------------------------
@@ -142,6 +178,24 @@ export class DatabaseService extends RxService implements SystemStore {
   /** Announces the (changed) session to every listener. */
   publish(): void {
     this._sessionSubject.next(this.session);
+  }
+
+  /** The current session's number; see `checkSession`. */
+  get sessionEpoch(): number {
+    return this._sessionEpoch;
+  }
+
+  /** Throws `SessionEndedError` when the session numbered `epoch` has ended since. */
+  checkSession(epoch: number): void {
+    if (epoch !== this._sessionEpoch) throw new SessionEndedError();
+  }
+
+  /**
+   * Calls `listener` each time a session ends (a logout here or in another tab), after the
+   * session was replaced; returns the function that stops it.
+   */
+  onSessionEnd(listener: () => void): () => void {
+    return this._sessionEnds.add(listener);
   }
 
   /**
@@ -233,26 +287,30 @@ export class DatabaseService extends RxService implements SystemStore {
     this.session.localUser = localUser;
     this.session.demo = false;
     this.publish();
-    await this.storage.write(StorageKeys.localUser, JSON.stringify(localUser.toJson()));
+    await this._store(() =>
+      this.storage.write(StorageKeys.localUser, JSON.stringify(localUser.toJson())),
+    );
   }
 
   async saveRemoteLogin(remoteUser: RemoteUser): Promise<void> {
     this.session.remoteUser = remoteUser;
     this.session.demo = false;
     this.publish();
-    await this.storage.write(StorageKeys.remoteUser, JSON.stringify(remoteUser.toJson()));
+    await this._store(() =>
+      this.storage.write(StorageKeys.remoteUser, JSON.stringify(remoteUser.toJson())),
+    );
   }
 
   async deleteLocalLogin(): Promise<void> {
     this.session.localUser = undefined;
     this.publish();
-    await this.storage.delete(StorageKeys.localUser);
+    await this._store(() => this.storage.delete(StorageKeys.localUser));
   }
 
   async deleteRemoteLogin(): Promise<void> {
     this.session.remoteUser = undefined;
     this.publish();
-    await this.storage.delete(StorageKeys.remoteUser);
+    await this._store(() => this.storage.delete(StorageKeys.remoteUser));
   }
 
   /** Keeps the controller information; the global alarm is only held in memory. */
@@ -260,7 +318,7 @@ export class DatabaseService extends RxService implements SystemStore {
     this.session.korvo = korvo;
     this.session.globalAlarm = globalAlarm;
     this.publish();
-    await this.storage.write(StorageKeys.korvo, korvo.stringify());
+    await this._store(() => this.storage.write(StorageKeys.korvo, korvo.stringify()));
   }
 
   /** Keeps the keys; the item definitions are only held in memory. */
@@ -268,13 +326,15 @@ export class DatabaseService extends RxService implements SystemStore {
     this.session.systemData = systemData;
     this.session.supportedSystems = keys;
     this.publish();
-    await this.storage.write(StorageKeys.supportedSystems, JSON.stringify(keys));
+    await this._store(() => this.storage.write(StorageKeys.supportedSystems, JSON.stringify(keys)));
   }
 
   async saveOrderedSupportedSystems(keys: string[]): Promise<void> {
     this.session.orderedSupportedSystems = keys;
     this.publish();
-    await this.storage.write(StorageKeys.orderedSupportedSystems, JSON.stringify(keys));
+    await this._store(() =>
+      this.storage.write(StorageKeys.orderedSupportedSystems, JSON.stringify(keys)),
+    );
   }
 
   /**
@@ -295,42 +355,91 @@ export class DatabaseService extends RxService implements SystemStore {
   async saveTermsAccepted(): Promise<void> {
     this.session.termsAccepted = true;
     this.publish();
-    await this.storage.write(StorageKeys.terms, 'true');
+    await this._store(() => this.storage.write(StorageKeys.terms, 'true'));
   }
 
   async savePin(pin: string): Promise<void> {
     if (this._refusedInDemo()) return;
     this.session.pin = pin;
     this.publish();
-    await this.storage.write(StorageKeys.pinCode, pin);
+    await this._store(() => this.storage.write(StorageKeys.pinCode, pin));
   }
 
   async savePinLockEnabled(enabled: boolean): Promise<void> {
     if (this._refusedInDemo()) return;
     this.session.pinLockEnabled = enabled;
     this.publish();
-    await this.storage.write(StorageKeys.pinUnlockEnabled, writeFlag(enabled));
+    await this._store(() => this.storage.write(StorageKeys.pinUnlockEnabled, writeFlag(enabled)));
   }
 
   async saveBiometricUnlockEnabled(enabled: boolean): Promise<void> {
     if (this._refusedInDemo()) return;
     this.session.biometricUnlockEnabled = enabled;
     this.publish();
-    await this.storage.write(StorageKeys.biometricUnlockEnabled, writeFlag(enabled));
+    await this._store(() =>
+      this.storage.write(StorageKeys.biometricUnlockEnabled, writeFlag(enabled)),
+    );
   }
 
   /** The storage deletion runs in the background. */
   deletePin(): void {
     this.session.pin = undefined;
     this.publish();
-    this._inBackground(this.storage.delete(StorageKeys.pinCode));
+    this._inBackground(this._store(() => this.storage.delete(StorageKeys.pinCode)));
   }
 
-  /** Logout: a fresh session and an empty storage. The client stays until the next login. */
+  /**
+   * Logout: the session ends, here and in the app's other tabs. Requests in flight are
+   * abandoned and their answers dropped, the scheduled re-reads cancelled, the client replaced
+   * by one without logins; the storage writes already under way land first, then everything
+   * stored is deleted, and nothing of the old session is written after that.
+   */
   async deleteAll(): Promise<void> {
-    this.session = new Session();
+    this._endSession();
+    await this._storesDone();
     await this.storage.deleteAll();
     this.publish();
+    this._instances?.announce(LOGOUT_TOPIC);
+  }
+
+  /**
+   * Another tab of the app logged out and emptied the storage: this one ends its session too
+   * and shows the login choice. What it was still storing is deleted again once it has landed.
+   */
+  private async _loggedOutElsewhere(): Promise<void> {
+    const unfinished = this._storing.size > 0;
+    this._endSession();
+    this.publish();
+    this._navigationService.pushNamedAndRemoveUntil('/login');
+    if (!unfinished) return;
+    await this._storesDone();
+    await this.storage.deleteAll().catch((error: unknown) => this._record(error));
+  }
+
+  /** Ends the session in memory: a fresh one in its place, nothing of the old one goes on. */
+  private _endSession(): void {
+    this._sessionEpoch++;
+    for (const cancel of this._scheduled) cancel();
+    this._scheduled.clear();
+    this._api?.close();
+    this._api = this._createApi(false, undefined, undefined);
+    this._runningLogin = undefined;
+    this.session = new Session();
+    this._sessionEnds.emit();
+  }
+
+  /** One write or delete of the storage, known to a logout until it is done. */
+  private _store(work: () => Promise<void>): Promise<void> {
+    const running = work();
+    this._storing.add(running);
+    const done = () => this._storing.delete(running);
+    running.then(done, done);
+    return running;
+  }
+
+  /** Resolves once every write and delete issued so far has ended, whatever its outcome. */
+  private async _storesDone(): Promise<void> {
+    while (this._storing.size > 0) await Promise.allSettled([...this._storing]);
   }
 
   /** The lock settings belong to a real account; the demo shows "Demo Account" instead. */
@@ -345,10 +454,12 @@ export class DatabaseService extends RxService implements SystemStore {
 
   async loginLocalUser(localUser: LocalUser): Promise<void> {
     const demo = this.session.demo;
+    const epoch = this._sessionEpoch;
     this._api = this._createApi(false, localUser, this.session.remoteUser);
     try {
       await this._login(true);
     } catch (error) {
+      if (epoch !== this._sessionEpoch) return;
       await this.deleteLocalLogin();
       this._api = this._createApi(demo, undefined, this.session.remoteUser);
       this._navigationService.goBack();
@@ -362,10 +473,12 @@ export class DatabaseService extends RxService implements SystemStore {
 
   async loginRemoteUser(remoteUser: RemoteUser): Promise<void> {
     const demo = this.session.demo;
+    const epoch = this._sessionEpoch;
     this._api = this._createApi(false, this.session.localUser, remoteUser);
     try {
       await this._login(false);
     } catch (error) {
+      if (epoch !== this._sessionEpoch) return;
       await this.deleteRemoteLogin();
       this._api = this._createApi(demo, this.session.localUser, undefined);
       this._navigationService.goBack();
@@ -383,12 +496,14 @@ export class DatabaseService extends RxService implements SystemStore {
    */
   async loginDemoUser(): Promise<void> {
     await this._wrapRequest(async () => {
+      const epoch = this._sessionEpoch;
       try {
         await loadDemo(this._loadDemo);
       } catch (error) {
         this._record(error);
         throw new KorvoConnectionError(t.noConnectionError);
       }
+      this.checkSession(epoch);
       this._api = this._createApi(true, undefined, undefined);
       this.session.demo = true;
       await this._login(true);
@@ -415,11 +530,13 @@ export class DatabaseService extends RxService implements SystemStore {
    */
   async _login(isLocalRequest?: boolean): Promise<void> {
     const api = this._korvoApi;
+    const epoch = this._sessionEpoch;
     const demo = api.demo ? loadedDemo() : undefined;
     const reply = await api.getSystem(
       demo?.system,
       isLocalRequest === undefined ? {} : { isLocalRequest },
     );
+    this.checkSession(epoch);
     // Anything but an object of definitions is no controller answering.
     if (!isJsonObject(reply)) throw new KorvoRequestError(t.unknownError);
     const keys = Object.keys(reply).filter((key) => systemTypeByControllerKey(key) !== undefined);
@@ -429,6 +546,7 @@ export class DatabaseService extends RxService implements SystemStore {
     this._inBackground(this.saveSupportedSystems(reply, this._sortSupportedSystems(keys)));
 
     const info = await api.getKorvoInfo(demo?.korvoStatus);
+    this.checkSession(epoch);
     const korvo = Korvo.fromJson(jsonMember(info, 'network'));
     const alarm = globalAlarmFromValue(
       jsonMember(jsonMember(jsonMember(info, 'alarm'), 'sumstate'), 'value'),
@@ -450,8 +568,13 @@ export class DatabaseService extends RxService implements SystemStore {
    * screen and a system screen opened together) wait for that one instead of asking again.
    */
   private _sharedLogin(): Promise<void> {
-    this._runningLogin ??= this._login().finally(() => (this._runningLogin = undefined));
-    return this._runningLogin;
+    if (this._runningLogin) return this._runningLogin;
+    const running = this._login().finally(() => {
+      // A logout in between has let go of it already.
+      if (this._runningLogin === running) this._runningLogin = undefined;
+    });
+    this._runningLogin = running;
+    return running;
   }
 
   /**
@@ -478,7 +601,10 @@ export class DatabaseService extends RxService implements SystemStore {
   // ---------------------------------------------------------------------------------------
   // Data access
 
-  /** Runs one request; publishes the session afterwards and turns a failure into a message. */
+  /**
+   * Runs one request; publishes the session afterwards and turns a failure into a message. A
+   * request whose session ended while it ran ends in silence.
+   */
   _wrapRequest(request: () => Promise<unknown>, onError?: () => unknown): Promise<void> {
     return wrapRequest(this, request, onError);
   }
@@ -491,10 +617,13 @@ export class DatabaseService extends RxService implements SystemStore {
 
   _refreshSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
     return this._wrapRequest(async () => {
+      const epoch = this._sessionEpoch;
       await this._ensureSystemData();
+      this.checkSession(epoch);
       const status = system.definitionsOnly
         ? undefined
         : await this._korvoApi.getStatus(system.type.controllerKey, demoStatusOf(system));
+      this.checkSession(epoch);
       const session = this.session;
       setSessionList(
         session,
@@ -515,9 +644,7 @@ export class DatabaseService extends RxService implements SystemStore {
         if (!record) return;
         const command = change(record);
         const delay = system.refreshAfterCommandMs;
-        if (delay !== undefined) {
-          this._schedule(delay, () => void this._refreshSystem(system));
-        }
+        if (delay !== undefined) this._scheduleRefresh(system, delay);
         this.publish();
         await this._korvoApi.sendCommand(
           system.type.controllerKey,
@@ -528,6 +655,23 @@ export class DatabaseService extends RxService implements SystemStore {
       },
       () => this._refreshSystem(system),
     );
+  }
+
+  /** One re-read of `system`, `delayMs` from now, unless the session ends before. */
+  private _scheduleRefresh<R extends MainObject>(
+    system: SystemDeclaration<R>,
+    delayMs: number,
+  ): void {
+    const epoch = this._sessionEpoch;
+    let cancel: (() => void) | void = undefined;
+    const forget = () => {
+      if (cancel) this._scheduled.delete(cancel);
+    };
+    cancel = this._schedule(delayMs, () => {
+      forget();
+      if (epoch === this._sessionEpoch) void this._refreshSystem(system);
+    });
+    if (cancel) this._scheduled.add(cancel);
   }
 
   // ---------------------------------------------------------------------------------------

@@ -21,6 +21,8 @@ export function hasUserMessage(error: unknown): error is { message: string } {
 
 export interface RequestWrapperHost {
   publish(): void;
+  /** The current session's number: a request that outlives its session ends in silence. */
+  readonly sessionEpoch?: number;
   /** Shows the failure's message, or records a failure without one. */
   reportFailure(error: unknown): void;
 }
@@ -32,12 +34,15 @@ export async function wrapRequest(
 ): Promise<void> {
   let failed = false;
   let failure: unknown;
+  const epoch = host.sessionEpoch;
   try {
     await request();
   } catch (error) {
     failed = true;
     failure = error;
   }
+  // Nobody is left to see what a request of an ended session brought, not even its failure.
+  if (host.sessionEpoch !== epoch) return;
   host.publish();
   if (!failed) return;
   host.reportFailure(failure);

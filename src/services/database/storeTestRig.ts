@@ -15,6 +15,7 @@ import {
   FakePerformance,
   FakeSecureStorage,
 } from '../../platform/fakes';
+import type { AppInstancesPort } from '../../platform/ports';
 import { createTcpProbe } from '../../platform/tcpProbe.node';
 import {
   startSimulator,
@@ -28,7 +29,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { testCertificate } from '../../../tools/simulator/testCertificate';
 import { fetchTrusting, nodeFetch } from '../../../tools/simulator/trustedFetch';
-import { DatabaseService, type Scheduler } from './databaseService';
+import { DatabaseService, type DatabaseServiceDeps, type Scheduler } from './databaseService';
 import type { DemoLoader } from './demoContent';
 import type { Session } from './session';
 
@@ -44,10 +45,13 @@ export interface StoreRig {
   shownMessages(): string[];
   goBackCalls: jest.SpyInstance;
   resetRouteCalls: jest.SpyInstance;
-  /** A new store over the rig's storage, initialised: one application start. */
-  start(): Promise<DatabaseService>;
+  /**
+   * A new store over the rig's storage, initialised: one application start (another tab of
+   * the app, with its own `instances` port).
+   */
+  start(deps?: Partial<DatabaseServiceDeps>): Promise<DatabaseService>;
   /** A new store, not initialised. */
-  create(): DatabaseService;
+  create(deps?: Partial<DatabaseServiceDeps>): DatabaseService;
   localUser(password?: string): LocalUser;
   remoteUser(key?: string): RemoteUser;
   /** The command values the simulator received for `path` ("lights/item0/scmd/set"). */
@@ -64,7 +68,11 @@ export interface StoreRig {
  */
 export async function createStoreRig(
   options: SimulatorOptions = {},
-  store: { schedule?: Scheduler; loadDemo?: DemoLoader } = {},
+  store: {
+    schedule?: Scheduler;
+    loadDemo?: DemoLoader;
+    instances?: AppInstancesPort;
+  } = {},
 ): Promise<StoreRig> {
   ServiceHost.resetForTests();
   // The services' timers (the store's re-reads after a command, the lock's grace after an
@@ -123,8 +131,14 @@ export async function createStoreRig(
     sleep: async () => undefined,
     schedule: store.schedule ?? timerScheduler,
     loadDemo: store.loadDemo,
+    instances: store.instances,
   };
-  const create = () => new DatabaseService(storage, apiDeps);
+  const services: DatabaseService[] = [];
+  const create = (deps: Partial<DatabaseServiceDeps> = {}) => {
+    const service = new DatabaseService(storage, { ...apiDeps, ...deps });
+    services.push(service);
+    return service;
+  };
   const { credentials } = simulator;
 
   return {
@@ -142,8 +156,8 @@ export async function createStoreRig(
     goBackCalls,
     resetRouteCalls,
     create,
-    async start() {
-      const service = create();
+    async start(deps) {
+      const service = create(deps);
       await service.initialize();
       return service;
     },
@@ -155,6 +169,8 @@ export async function createStoreRig(
       simulator.requests.filter((r) => r.apiPath === path).map((r) => r.query.value),
     requestsTo: (path) => simulator.requests.filter((r) => r.apiPath === path).length,
     async stop() {
+      // A logout of every store: their scheduled re-reads and requests end with the test.
+      await Promise.all(services.map((service) => service.deleteAll()));
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       jest.restoreAllMocks();

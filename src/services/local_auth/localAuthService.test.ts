@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { LocalUser, RemoteUser } from '../../api/users';
 import { AppLocale, LocaleSettings } from '../../i18n/i18n';
+import { Listeners } from '../../helper/listeners';
 import { FakeBiometrics, FakeMonotonicClock, FakeSecureStorage } from '../../platform/fakes';
 import type { AppLifecycleState } from '../../platform/ports';
 import { Session } from '../database/session';
@@ -46,17 +47,22 @@ let biometrics: FakeBiometrics;
 let session: Session;
 let timers: { delayMs: number; run: () => void }[];
 let service: LocalAuthService;
+let storage: FakeSecureStorage;
+/** The session store's logouts, as the lock hears them. */
+let sessionEnds: Listeners<void>;
 
 async function start(options: { pinLock?: boolean; biometric?: boolean } = {}) {
   session = new Session();
   session.pinLockEnabled = options.pinLock ?? true;
   session.biometricUnlockEnabled = options.biometric ?? false;
+  storage = new FakeSecureStorage();
+  sessionEnds = new Listeners<void>();
   service = new LocalAuthService({
     biometrics,
-    storage: new FakeSecureStorage(),
+    storage,
     clock: new FakeMonotonicClock(),
     navigation: () => navigator,
-    database: () => ({ session }),
+    database: () => ({ session, onSessionEnd: (listener) => sessionEnds.add(listener) }),
     schedule: (delayMs, run) => timers.push({ delayMs, run }),
   });
   await service.initialize();
@@ -255,5 +261,31 @@ describe('the biometric prompt', () => {
     jest.spyOn(biometrics, 'canCheckBiometrics').mockRejectedValue(new Error('denied'));
     await start();
     expect(service.canCheckBiometrics).toBe(false);
+  });
+});
+
+describe('the end of the session', () => {
+  it('a logout elsewhere leaves nothing locked and forgets the wrong-PIN wait without storing', async () => {
+    await start();
+    await lifecycle('resumed');
+    for (let attempt = 0; attempt < 5; attempt++) await service.attemptPin('000000', '135790');
+    expect(service.state.waitMs).toBeGreaterThan(0);
+    const states: { locked: boolean; waitMs: number }[] = [];
+    service.subscribe((state) => states.push(state));
+
+    // The logout emptied the storage and replaced the session, then told the lock.
+    storage.values.clear();
+    session = new Session();
+    sessionEnds.emit();
+    await settle();
+
+    expect(service.throttle.failureCount).toBe(0);
+    expect(service.state).toEqual({ locked: false, covering: false, waitMs: 0 });
+    expect(states.at(-1)).toEqual(service.state);
+    expect([...storage.values.keys()]).toEqual([]);
+    // The login choice that follows is not covered again.
+    await lifecycle('paused', 'resumed');
+    expect(service.state.locked).toBe(false);
+    service.throttle.stop();
   });
 });

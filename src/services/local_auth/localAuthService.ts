@@ -47,6 +47,8 @@ export interface LockSessionSource {
     Session,
     'pinLockEnabled' | 'biometricUnlockEnabled' | 'remoteUser' | 'localUser'
   >;
+  /** Calls `listener` when the session ends (a logout); returns the function that stops it. */
+  onSessionEnd?(listener: () => void): () => void;
 }
 
 export interface LocalAuthServiceDeps {
@@ -140,17 +142,34 @@ export class LocalAuthService extends RxService {
    */
   private _checkStart(): void {
     if (this._startChecked) return;
-    let lockOn: boolean;
+    let database: LockSessionSource;
     try {
-      lockOn = this._database().session.pinLockEnabled === true;
+      database = this._database();
     } catch {
       return;
     }
+    const lockOn = database.session.pinLockEnabled === true;
     this._startChecked = true;
+    // Services live as long as the app: the listener is never removed.
+    database.onSessionEnd?.(() => this._sessionEnded());
     if (lockOn && this.lockScreenRoute === undefined) {
       this._covering = true;
       this._locked = true;
     }
+  }
+
+  /**
+   * A logout (here or in another tab) ended the session: its PIN is gone, so nothing stays
+   * locked, and the wrong-PIN count held in memory goes with the stored one.
+   */
+  private _sessionEnded(): void {
+    this.throttle.forget();
+    if (this._prompting) this._biometrics.cancel();
+    this.biometricPromptDone = false;
+    this.lockScreenRoute = undefined;
+    this._locked = false;
+    this._covering = false;
+    this._announce();
   }
 
   // ---------------------------------------------------------------------------------------

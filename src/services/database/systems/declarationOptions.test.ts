@@ -192,7 +192,14 @@ describe('against the simulated controller', () => {
 
   beforeEach(async () => {
     scheduled.length = 0;
-    rig = await createStoreRig({}, { schedule: (delay, run) => scheduled.push({ delay, run }) });
+    rig = await createStoreRig(
+      {},
+      {
+        schedule: (delay, run) => {
+          scheduled.push({ delay, run });
+        },
+      },
+    );
     service = await rig.start();
     await service.loginLocalUser(rig.localUser());
     await settle();
