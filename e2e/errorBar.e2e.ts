@@ -83,3 +83,34 @@ describe.each(['light', 'dark'] as const)('the error bar in the %s theme', (colo
     await context.close();
   });
 });
+
+describe('the bars of a screen', () => {
+  it('stay while the text is read, can be dismissed, and go when the user leaves the screen', async () => {
+    const context = await app.browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 360, height: 800 },
+    });
+    const { page } = await openPage(context, app.web.url);
+    simulator.reset();
+    await logInLocally(page, simulator);
+
+    // Dismissed by its button, before its time is up.
+    simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 1 });
+    await page.getByRole('button', { name: 'Lights', exact: true }).click();
+    const bar = page.getByTestId('error-message-bar');
+    await bar.getByText('Internal server error').waitFor();
+    await bar.getByRole('button', { name: 'Dismiss' }).click();
+    await bar.waitFor({ state: 'detached' });
+
+    // The bar of the screen left does not cover the next one.
+    await page.goBack();
+    await page.getByTestId('home-tile').first().waitFor();
+    simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 2 });
+    await page.getByRole('button', { name: 'Lights', exact: true }).click();
+    await bar.getByText('Internal server error').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-tile').first().waitFor();
+    await bar.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

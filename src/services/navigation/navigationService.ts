@@ -69,15 +69,25 @@ export class NavigationService extends RxService {
    * A dialog is no screen: while one is open, the screen beneath it is still the one shown.
    */
   reportRouteChange(): void {
-    const state = this.key?.isReady() ? this.key.getRootState() : undefined;
-    const route = state?.routes
-      .slice(0, state.index + 1)
-      .filter((r) => r.name !== DIALOG_ROUTE)
-      .at(-1);
+    const route = this.shownRoute();
     const params = route?.params as RouteParams | undefined;
     const name = route?.name === NOT_FOUND_ROUTE ? params?.name : route?.name;
     for (const observer of this.observers) observer.onRouteChange(name, this.lastRoute);
     this.lastRoute = name;
+  }
+
+  /** The screen shown now: the top route that is no dialog (a dialog covers a screen). */
+  private shownRoute() {
+    const state = this.key?.isReady() ? this.key.getRootState() : undefined;
+    return state?.routes
+      .slice(0, state.index + 1)
+      .filter((r) => r.name !== DIALOG_ROUTE)
+      .at(-1);
+  }
+
+  /** The key of the screen shown now (see `reportRouteChange`); absent before the first. */
+  shownRouteKey(): string | undefined {
+    return this.shownRoute()?.key;
   }
 
   private get subject(): ReplaySubject<AppLifecycleState> {
