@@ -38,6 +38,16 @@ export interface IconStateButtonProps {
   icon: number;
   /** Colour of the icon while on; the theme's primary colour when absent. */
   activeColor?: string;
+  /**
+   * The filled circle behind the icon while on, so that on reads without its colour; the
+   * theme's secondary container when absent.
+   */
+  activeContainer?: string;
+  /**
+   * False for a plain action (a step, the next song): it has no on state, is drawn in the
+   * colour of a working control and is announced as a button, not as a toggle.
+   */
+  toggle?: boolean;
   onPressed: () => void;
   /** What the button does, for screen readers; the status is added while it is not `ok`. */
   accessibilityLabel?: string;
@@ -56,6 +66,8 @@ export const IconStateButton = memo(function IconStateButton({
   isOn,
   icon,
   activeColor,
+  activeContainer,
+  toggle = true,
   onPressed,
   accessibilityLabel,
   iconVariant = 'rounded',
@@ -65,10 +77,14 @@ export const IconStateButton = memo(function IconStateButton({
   const { t } = useTranslations();
   const ok = status === ESumStateStatus.ok;
   const codePoint = ok ? icon : statusIcons[status];
+  // The circle shows the on state also behind a status icon that replaces the switch.
+  const lit = toggle && isOn;
+  // A working control reaches 3:1 on its card whether on or off; the disabled colour is left
+  // for what does not react.
   const color = ok
-    ? isOn
+    ? lit
       ? (activeColor ?? theme.colors.primary)
-      : theme.colors.onSurfaceDisabled
+      : theme.colors.onSurfaceVariant
     : theme.colors.error;
   const label = [accessibilityLabel, statusText(status, t)].filter(Boolean).join(', ');
   return (
@@ -89,9 +105,10 @@ export const IconStateButton = memo(function IconStateButton({
       // A toggle: the devices announce its on state from accessibilityState; the web has
       // none and says it as a pressed button (aria-selected does not belong on a button).
       accessibilityState={
-        Platform.OS === 'web' ? { disabled: !ok } : { disabled: !ok, selected: isOn }
+        Platform.OS === 'web' || !toggle ? { disabled: !ok } : { disabled: !ok, selected: isOn }
       }
-      aria-pressed={Platform.OS === 'web' ? isOn : undefined}
+      aria-pressed={Platform.OS === 'web' && toggle ? isOn : undefined}
+      containerColor={lit ? (activeContainer ?? theme.colors.secondaryContainer) : undefined}
       style={styles.button}
     />
   );

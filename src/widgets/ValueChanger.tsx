@@ -49,6 +49,7 @@ export const ValueChanger = memo(function ValueChanger({
   testID,
 }: ValueChangerProps) {
   const theme = useTheme();
+  const { t, locale } = useTranslations();
   const [field] = useState(() => new FieldText(formatOneDecimal(value)));
   // The dialog outlives renders; it acts on the newest value and callback.
   const latest = useRef({ value, onChanged });
@@ -88,13 +89,15 @@ export const ValueChanger = memo(function ValueChanger({
   };
 
   const text = formatOneDecimal(value) + unit;
+  const stepText = new Intl.NumberFormat(locale).format(VALUE_STEP);
   return (
     <View style={styles.row} testID={testID}>
       <IconStateButton
         status={status}
         isOn={false}
+        toggle={false}
         icon={ICONS.remove.codePoint}
-        accessibilityLabel={`-${VALUE_STEP}`}
+        accessibilityLabel={t.setPointDown + stepText}
         onPressed={() => onChanged(-VALUE_STEP)}
       />
       <Pressable
@@ -110,8 +113,9 @@ export const ValueChanger = memo(function ValueChanger({
       <IconStateButton
         status={status}
         isOn={false}
+        toggle={false}
         icon={ICONS.add.codePoint}
-        accessibilityLabel={`+${VALUE_STEP}`}
+        accessibilityLabel={t.setPointUp + stepText}
         onPressed={() => onChanged(VALUE_STEP)}
       />
     </View>

@@ -51,7 +51,7 @@ export function openColorSheet(light: Light): void {
 export function LightCard({ light }: { light: Light }) {
   const theme = useTheme<AppTheme>();
   const { t } = useTranslations();
-  const { yellow, grey } = useMemo(() => accents(theme), [theme]);
+  const { lit, grey } = useMemo(() => accents(theme), [theme]);
   const database = resolve(DatabaseService);
   const ok = light.sumStateStatus === ESumStateStatus.ok;
   const on = light.enabled;
@@ -92,7 +92,8 @@ export function LightCard({ light }: { light: Light }) {
           status={light.sumStateStatus}
           isOn={on}
           icon={LIGHT_ICON}
-          activeColor={yellow}
+          activeColor={lit.onContainer}
+          activeContainer={lit.container}
           onPressed={() => void database.setLightStatus(light.key)}
           accessibilityLabel={light.name}
           testID={`lightSwitch${light.key}`}
