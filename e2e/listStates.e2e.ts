@@ -100,7 +100,7 @@ describe.each(['light', 'dark'] as const)('list states in the %s theme', (colorS
     await banner.waitFor();
     await expectVisible(banner.getByText('Last known state'));
     await expectVisible(banner.getByText(/^Updated (now|\d+\s(sec|min)\.\sago)$/));
-    await expectVisible(page.getByTestId('lightCarditem0'));
+    await page.getByTestId('lightCarditem0').waitFor();
     await barGone();
     for (const width of [360, 412, 1440]) {
       await page.setViewportSize({ width, height: 800 });
@@ -110,7 +110,7 @@ describe.each(['light', 'dark'] as const)('list states in the %s theme', (colorS
     simulator.clearFaults();
     await banner.getByRole('button', { name: 'Retry' }).click();
     await banner.waitFor({ state: 'detached' });
-    await expectVisible(page.getByTestId('lightCarditem0'));
+    await page.getByTestId('lightCarditem0').waitFor();
   });
 
   it('the home screen marks the global status as last known when its read fails', async () => {

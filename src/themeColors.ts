@@ -15,7 +15,8 @@ import { argbToHex, hexToArgb, type AppTheme, type ColorScheme } from './themes'
 
 export const MATERIAL_ORANGE = 0xffff9800;
 export const MATERIAL_GREY = 0xff9e9e9e;
-export const MATERIAL_YELLOW = 0xffffeb3b;
+/** A lit bulb: harmonised, Material yellow turns lime on the blue-grey schemes; amber stays warm. */
+export const MATERIAL_AMBER = 0xffffc107;
 
 // Built on first use, so that the colour library is not set up before a scheme is generated.
 let roleTable: Record<keyof ColorScheme, DynamicColor> | undefined;
@@ -99,7 +100,7 @@ export function accents(theme: AppTheme) {
   return {
     orange: accentRole(MATERIAL_ORANGE, theme),
     grey: harmonize(MATERIAL_GREY, theme.colors.background),
-    lit: signalColors(MATERIAL_YELLOW, theme, LIT_TONE),
+    lit: signalColors(MATERIAL_AMBER, theme, LIT_TONE),
   };
 }
 

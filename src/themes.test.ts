@@ -3,13 +3,7 @@ import { Hct } from '@material/material-color-utilities';
 import { parseColor, relativeLuminance } from './helper/color';
 import { seedSchemes } from './seedSchemes';
 
-import {
-  MATERIAL_ORANGE,
-  MATERIAL_YELLOW,
-  accents,
-  harmonize,
-  schemeFromSeed,
-} from './themeColors';
+import { MATERIAL_ORANGE, MATERIAL_AMBER, accents, harmonize, schemeFromSeed } from './themeColors';
 import { DARK_SEED, LIGHT_SEED, Themes, hexToArgb } from './themes';
 
 const hue = (hex: string) => Hct.fromInt(hexToArgb(hex)).hue;
@@ -105,7 +99,7 @@ describe('state accents', () => {
     const { container, onContainer } = accents(theme).lit;
     expect(contrast(onContainer, container)).toBeGreaterThanOrEqual(3);
     // Bright and of the harmonised yellow's hue, not the olive of a yellow darkened to 3:1.
-    const harmonised = hue(harmonize(MATERIAL_YELLOW, theme.colors.background));
+    const harmonised = hue(harmonize(MATERIAL_AMBER, theme.colors.background));
     expect(hueDistance(hue(container), harmonised)).toBeLessThan(3);
     expect(relativeLuminance(parseColor(container)!)).toBeGreaterThan(0.6);
     // Against a dark card the lit circle itself stands out as well.

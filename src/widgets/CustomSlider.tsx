@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { toPrecision } from '../helper/number';
+import { useTranslations } from '../i18n/TranslationProvider';
 import { accents } from '../themeColors';
 import type { AppTheme } from '../themes';
 import { SliderBase, type SliderLook } from './SliderBase';
@@ -45,5 +46,11 @@ export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: 
     },
     [isActive, slider.readOnly, theme, grey],
   );
-  return <SliderBase {...slider} look={look} />;
+  // The values are percentages (brightness, positions, angles, volume), said as such.
+  const { locale } = useTranslations();
+  const valueText = useMemo(() => {
+    const percent = new Intl.NumberFormat(locale, { style: 'percent' });
+    return (v: number) => percent.format(v / 100);
+  }, [locale]);
+  return <SliderBase {...slider} look={look} valueText={valueText} />;
 });

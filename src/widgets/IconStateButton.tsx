@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../i18n/TranslationProvider';
 import type { Translations } from '../i18n/i18n';
 import { ESumStateStatus, type SymbolStyle } from '../model/systemTypes';
 import { SymbolIcon } from './SymbolIcon';
 import { ICONS } from './icons';
+import { TargetIconButton } from './TargetIconButton';
 
 /** The icon an item shows in place of its own while it is not `ok`. */
 export const statusIcons: Readonly<Record<Exclude<ESumStateStatus, 'ok'>, number>> = Object.freeze({
@@ -88,7 +89,7 @@ export const IconStateButton = memo(function IconStateButton({
     : theme.colors.error;
   const label = [accessibilityLabel, statusText(status, t)].filter(Boolean).join(', ');
   return (
-    <IconButton
+    <TargetIconButton
       testID={testID}
       icon={({ size }) => (
         <SymbolIcon
@@ -109,12 +110,6 @@ export const IconStateButton = memo(function IconStateButton({
       }
       aria-pressed={Platform.OS === 'web' && toggle ? isOn : undefined}
       containerColor={lit ? (activeContainer ?? theme.colors.secondaryContainer) : undefined}
-      style={styles.button}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  // A 48 px target whose ink reaches 24 px from the centre.
-  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });

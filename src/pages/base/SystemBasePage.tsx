@@ -19,7 +19,7 @@ import {
   View,
   type SectionListRenderItem,
 } from 'react-native';
-import { IconButton, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -43,6 +43,7 @@ import { ListViewability } from '../../platform/listViewability';
 import { ListViewabilityContext } from '../../widgets/listViewabilityContext';
 import { useRouteReadState } from './readState';
 import { LastKnownBanner, ListLoading, ListReadFailure } from './ReadStateViews';
+import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 const FILTER_ICON = ICONS.filter.codePoint;
 
@@ -199,7 +200,7 @@ export function SystemBasePage<T extends ListItem>({
   const filterButton = hasFilter ? (
     <MenuButton
       renderAnchor={(open) => (
-        <IconButton
+        <TargetIconButton
           icon={({ size, color }) => (
             <SymbolIcon
               codePoint={FILTER_ICON}

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Card, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Sortable from 'react-native-sortables';
@@ -32,6 +32,7 @@ import { RouteBasePage } from '../base/RouteBasePage';
 import { LastKnownBanner, ListReadFailure } from '../base/ReadStateViews';
 import { LIST_MAX_WIDTH } from '../base/SystemBasePage';
 import { useSession } from '../useSession';
+import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 const HOME_ICON = ICONS.home.codePoint;
 const ALARM_ICON = ICONS.globalAlarm.codePoint;
@@ -246,7 +247,7 @@ function HomeBar({
         <SymbolIcon codePoint={HOME_ICON} />
         <ScreenTitle style={styles.title}>{session.korvo?.korvoname?.value ?? ''}</ScreenTitle>
       </View>
-      <IconButton
+      <TargetIconButton
         accessibilityLabel={messages.alarmButton}
         disabled={!message}
         icon={({ size }) => (
@@ -261,7 +262,7 @@ function HomeBar({
           message && resolve(ScaffoldMessengerManagerService).showSnackBar(messages[message])
         }
       />
-      <IconButton
+      <TargetIconButton
         accessibilityLabel={messages.settings}
         icon={({ size, color }) => (
           <SymbolIcon codePoint={SETTINGS_ICON} size={size} color={color} />

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { color, colorToHex } from '../../../helper/color';
 import { toPrecision } from '../../../helper/number';
@@ -14,6 +14,7 @@ import { accents } from '../../../themeColors';
 import type { AppTheme } from '../../../themes';
 import { ColorPickerBoomSheet } from '../../../widgets/color/ColorPickerBoomSheet';
 import { TunableWhiteSlider } from '../../../widgets/color/TunableWhiteSlider';
+import { TargetIconButton } from '../../../widgets/TargetIconButton';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
@@ -62,7 +63,7 @@ export function LightCard({ light }: { light: Light }) {
         <ItemName name={light.name} />
         {light.color !== undefined && (
           <View>
-            <IconButton
+            <TargetIconButton
               testID={`lightColorButton${light.key}`}
               icon={() => (
                 <SymbolIcon
@@ -75,7 +76,6 @@ export function LightCard({ light }: { light: Light }) {
               disabled={!ok}
               onPress={() => openColorSheet(light)}
               accessibilityLabel={`${light.name}, ${t.color}`}
-              style={styles.iconButton}
             />
             {/* A faint outline, so that a white or pale colour still shows on the card. */}
             <View style={styles.outline}>
@@ -139,7 +139,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   // The gaps keep the thumb at either end clear of the label and the value.
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  iconButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   outline: {
     position: 'absolute',
     top: 0,
