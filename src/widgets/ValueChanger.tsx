@@ -191,7 +191,7 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  valueButton: { justifyContent: 'center', minHeight: 48 },
+  valueButton: { justifyContent: 'center', alignItems: 'center', minHeight: 48, minWidth: 48 },
   valueText: { textAlign: 'center' },
   field: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1 },
   // The underline shows focus (as on the devices), not the browser's outline.
