@@ -91,7 +91,7 @@ describe('at 360 px with touch', () => {
     const scrollTop = () => page.getByTestId('system-list').evaluate((el) => el.scrollTop);
     expect(await scrollTop()).toBe(0);
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, x = 0, y = 0) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -295,6 +295,9 @@ export const de: Translations = {
   dismiss: 'Schließen',
   setPointDown: 'Sollwert senken um ',
   setPointUp: 'Sollwert erhöhen um ',
+  zoneArmed: 'Scharf',
+  zoneDisarmed: 'Unscharf',
+  zoneNoStatus: 'Noch kein Status',
   fullScreen: 'Vollbild',
   notificationsAllowed: 'Benachrichtigungen sind für diese App erlaubt.',
   notificationsBlocked:

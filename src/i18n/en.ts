@@ -309,6 +309,9 @@ export const en = {
   dismiss: 'Dismiss',
   setPointDown: 'Set point down ',
   setPointUp: 'Set point up ',
+  zoneArmed: 'Armed',
+  zoneDisarmed: 'Disarmed',
+  zoneNoStatus: 'No status yet',
   fullScreen: 'Full screen',
   notificationsAllowed: 'Notifications are allowed for this app.',
   notificationsBlocked:

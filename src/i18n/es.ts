@@ -295,6 +295,9 @@ export const es: Translations = {
   dismiss: 'Cerrar',
   setPointDown: 'Bajar la consigna ',
   setPointUp: 'Subir la consigna ',
+  zoneArmed: 'Armada',
+  zoneDisarmed: 'Desarmada',
+  zoneNoStatus: 'Aún sin estado',
   fullScreen: 'Pantalla completa',
   notificationsAllowed: 'Las notificaciones están permitidas para esta aplicación.',
   notificationsBlocked:

@@ -298,6 +298,9 @@ export const fr: Translations = {
   dismiss: 'Fermer',
   setPointDown: 'Baisser la consigne de ',
   setPointUp: 'Augmenter la consigne de ',
+  zoneArmed: 'Armée',
+  zoneDisarmed: 'Désarmée',
+  zoneNoStatus: 'Pas encore d’état',
   fullScreen: 'Plein écran',
   notificationsAllowed: 'Les notifications sont autorisées pour cette application.',
   notificationsBlocked:

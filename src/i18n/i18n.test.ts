@@ -157,8 +157,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 310 keys', () => {
-    expect(englishKeys).toHaveLength(310);
+  test('English has the 322 keys', () => {
+    expect(englishKeys).toHaveLength(322);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

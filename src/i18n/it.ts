@@ -296,6 +296,9 @@ export const it: Translations = {
   dismiss: 'Chiudi',
   setPointDown: 'Abbassa il setpoint di ',
   setPointUp: 'Alza il setpoint di ',
+  zoneArmed: 'Inserita',
+  zoneDisarmed: 'Disinserita',
+  zoneNoStatus: 'Nessuno stato ancora',
   fullScreen: 'Schermo intero',
   notificationsAllowed: 'Le notifiche sono consentite per questa app.',
   notificationsBlocked:

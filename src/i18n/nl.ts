@@ -294,6 +294,9 @@ export const nl: Translations = {
   dismiss: 'Sluiten',
   setPointDown: 'Instelwaarde omlaag ',
   setPointUp: 'Instelwaarde omhoog ',
+  zoneArmed: 'Ingeschakeld',
+  zoneDisarmed: 'Uitgeschakeld',
+  zoneNoStatus: 'Nog geen status',
   fullScreen: 'Volledig scherm',
   notificationsAllowed: 'Meldingen zijn toegestaan voor deze app.',
   notificationsBlocked:

@@ -17,7 +17,8 @@ export const statusIcons: Readonly<Record<Exclude<ESumStateStatus, 'ok'>, number
   alarm: ICONS.statusAlarm.codePoint,
 });
 
-function statusText(status: ESumStateStatus, t: Translations): string | undefined {
+/** The status in words, for screen readers and for cards whose controls it disables. */
+export function statusText(status: ESumStateStatus, t: Translations): string | undefined {
   switch (status) {
     case ESumStateStatus.manualOn:
       return t.manualOn;
