@@ -1,7 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage, openSystem, waitForCommands } from './support';
+import {
+  browserForTests,
+  logInLocally,
+  openPage,
+  openSystem,
+  receivedCommands,
+  waitForCommands,
+} from './support';
 
 // A phone in the browser: touch targets of 48 x 48 or more, and sliders that let a vertical
 // swipe scroll the list while a sideways drag moves them.
@@ -84,8 +91,10 @@ describe('at 360 px with touch', () => {
 
   it('a vertical swipe that starts on a slider scrolls the list; a sideways drag moves it', async () => {
     await openSystem(page, 'Blinds', 'blindsPositionSlideritem4');
-    // The first slider of the list, near the top of the screen.
-    const slider = page.locator('[data-testid^="blindsPositionSlider"]').first();
+    // The first working slider of the list, near the top of the screen.
+    const slider = page
+      .locator('[data-testid^="blindsPositionSlider"]:not([aria-disabled="true"])')
+      .first();
     const key = (await slider.getAttribute('data-testid'))!.replace('blindsPositionSlider', '');
     const value = await slider.getAttribute('aria-valuenow');
     const scrollTop = () => page.getByTestId('system-list').evaluate((el) => el.scrollTop);
@@ -101,6 +110,17 @@ describe('at 360 px with touch', () => {
     const y = box.y + box.height / 2;
     const start = simulator.requests.length;
 
+    // Sideways: the thumb follows and the new position is sent once.
+    await touch('touchStart', box.x + box.width * 0.9, y);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', box.x + box.width * (0.9 - step * 0.05), y);
+    }
+    await touch('touchEnd');
+    const sent = await waitForCommands(page, simulator, 1, start);
+    expect(sent.map((c) => c.path)).toEqual([`blinds/${key}/scmd/set`]);
+    const moving = await slider.getAttribute('aria-valuenow');
+    expect(moving).not.toBe(value);
+
     // Upwards, as a thumb pushes a list on.
     await touch('touchStart', x, y);
     for (let step = 1; step <= 10; step++) await touch('touchMove', x, y - step * 20);
@@ -108,18 +128,8 @@ describe('at 360 px with touch', () => {
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="system-list"]')?.scrollTop ?? 0) > 0,
     );
-    expect(await slider.getAttribute('aria-valuenow')).toBe(value);
-
-    // Sideways: the thumb follows and the new position is sent once.
-    const moved = (await slider.boundingBox())!;
-    const row = moved.y + moved.height / 2;
-    await touch('touchStart', moved.x + moved.width * 0.9, row);
-    for (let step = 1; step <= 10; step++) {
-      await touch('touchMove', moved.x + moved.width * (0.9 - step * 0.05), row);
-    }
-    await touch('touchEnd');
-    const sent = await waitForCommands(page, simulator, 1, start);
-    expect(sent.map((c) => c.path)).toEqual([`blinds/${key}/scmd/set`]);
-    expect(await slider.getAttribute('aria-valuenow')).not.toBe(value);
+    // The slider kept its new value: the swipe did not move it.
+    expect(await slider.getAttribute('aria-valuenow')).toBe(moving);
+    expect(receivedCommands(simulator, start)).toHaveLength(1);
   });
 });
