@@ -29,7 +29,7 @@ export function MessageBarHostView({ theme }: { theme: AppTheme }) {
     () => ({
       show: (bar) => queue.show(bar),
       clear: () => queue.clear(),
-      leaveScreensOtherThan: (screen) => queue.leaveScreensOtherThan(screen),
+      leaveScreensOtherThan: (screen, carried) => queue.leaveScreensOtherThan(screen, carried),
     }),
     [queue],
   );

@@ -85,6 +85,19 @@ export class NavigationService extends RxService {
       .at(-1);
   }
 
+  /** Set by the app's own back (an action that ends its screen) until the change is taken. */
+  private appBack = false;
+
+  /**
+   * Whether the latest change of the screen shown came from the app's own back, when an
+   * action has ended its screen (a stored PIN, a sent login), rather than from the user.
+   */
+  takeAppBack(): boolean {
+    const appBack = this.appBack;
+    this.appBack = false;
+    return appBack;
+  }
+
   /** The key of the screen shown now (see `reportRouteChange`); absent before the first. */
   shownRouteKey(): string | undefined {
     return this.shownRoute()?.key;
@@ -207,6 +220,7 @@ export class NavigationService extends RxService {
   goBack(): void {
     const navigator = this.navigator;
     if (!navigator?.canGoBack()) return;
+    this.appBack = true;
     programmaticBack++;
     try {
       navigator.dispatch(StackActions.pop());

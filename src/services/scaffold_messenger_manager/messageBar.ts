@@ -18,8 +18,11 @@ export interface MessageBarHost {
   show(bar: Omit<MessageBar, 'id'>): void;
   /** Removes the bar on screen and every queued one. */
   clear(): void;
-  /** Removes the bars, shown or queued, that belong to another screen than `screen`. */
-  leaveScreensOtherThan(screen: string | undefined): void;
+  /**
+   * Removes the bars, shown or queued, that belong to another screen than `screen`; with
+   * `carried` they move to `screen` instead.
+   */
+  leaveScreensOtherThan(screen: string | undefined, carried?: boolean): void;
 }
 
 /** The shortest and the longest time a bar stays. */
@@ -74,9 +77,17 @@ export class MessageBarQueue {
     this.removeWhere(() => true);
   }
 
-  /** Removes the bars of screens the user has left; a bar shown for any screen stays. */
-  leaveScreensOtherThan(screen: string | undefined): void {
-    this.removeWhere((bar) => bar.screen !== undefined && bar.screen !== screen);
+  /**
+   * Removes the bars of screens the user has left; a bar shown for any screen stays. Carried
+   * bars (the app went back after an action) belong to `screen` from now on.
+   */
+  leaveScreensOtherThan(screen: string | undefined, carried = false): void {
+    const left = (bar: MessageBar) => bar.screen !== undefined && bar.screen !== screen;
+    if (!carried) {
+      this.removeWhere(left);
+      return;
+    }
+    for (const bar of this.bars) if (left(bar)) bar.screen = screen;
   }
 
   private removeWhere(remove: (bar: MessageBar) => boolean): void {

@@ -162,4 +162,14 @@ describe('the bars of a screen', () => {
     queue.leaveScreensOtherThan('home');
     expect(shown).toEqual(['lights 1', 'anywhere']);
   });
+
+  test('a bar carried by the app going back stays, and belongs to the screen below', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ text: 'Demo Account', durationMs: 4000, variant: 'error', screen: 'pin' });
+    queue.leaveScreensOtherThan('settings', true);
+    expect(queue.current).toMatchObject({ text: 'Demo Account', screen: 'settings' });
+    // Leaving that screen in turn removes it.
+    queue.leaveScreensOtherThan('home');
+    expect(queue.current).toBeUndefined();
+  });
 });
