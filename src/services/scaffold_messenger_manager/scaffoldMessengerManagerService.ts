@@ -28,20 +28,31 @@ export class ScaffoldMessengerManagerService extends RxService {
     return this.key?.current ?? null;
   }
 
+  private get navigation(): NavigationService | undefined {
+    const host = new ServiceHost();
+    return host.isReady(NavigationService) ? host.get(NavigationService) : undefined;
+  }
+
   /** The screen shown now: a bar belongs to it and goes when the user leaves it. */
   private shownScreen(): string | undefined {
-    const host = new ServiceHost();
-    return host.isReady(NavigationService)
-      ? host.get(NavigationService).shownRouteKey()
-      : undefined;
+    return this.navigation?.shownRouteKey();
   }
+
+  private lastScreen: string | undefined;
 
   /**
    * The screen shown has changed: the bars of the screens the user left go, shown or queued,
-   * so that no bar of an earlier screen covers the next one.
+   * so that no bar of an earlier screen covers the next one. When the app itself went back
+   * because an action ended its screen (a refused PIN, a sent login), the action's message
+   * goes along to the screen below.
    */
   screenChanged(): void {
-    this.host?.leaveScreensOtherThan(this.shownScreen());
+    const shown = this.shownScreen();
+    // The navigator reports every change of its state; only a new screen shown counts.
+    if (shown === this.lastScreen) return;
+    this.lastScreen = shown;
+    const carried = this.navigation?.takeAppBack() ?? false;
+    this.host?.leaveScreensOtherThan(shown, carried);
   }
 
   /**
