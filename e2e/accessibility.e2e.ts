@@ -228,19 +228,44 @@ describe('with the keyboard alone', () => {
     await expect(slider.getAttribute('aria-valuemax')).resolves.toBe('100');
     const before = Number(await slider.getAttribute('aria-valuenow'));
     await tabTo(page, (await slider.getAttribute('aria-label')) ?? '');
-    // Three presses move the thumb at once and send one command each when the key is let go.
+    // Three presses move the thumb at once; one command goes for where they settle.
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
-    const sent = await waitForCommands(page, 4, start);
     const expected = Math.min(100, before + 3);
-    expect(sent.slice(1).map((c) => c.path)).toEqual(Array(3).fill('lights/item2/scmd/set'));
-    expect(sent[3]).toEqual({ path: 'lights/item2/scmd/set', value: `D${expected}.0` });
     await expect(slider.getAttribute('aria-valuenow')).resolves.toBe(String(expected));
+    await expect(slider.getAttribute('aria-valuetext')).resolves.toBe(`${expected}%`);
+    const sent = await waitForCommands(page, 2, start);
+    expect(sent.slice(1)).toEqual([{ path: 'lights/item2/scmd/set', value: `D${expected}.0` }]);
 
-    // End and Home jump to the ends; Page Down takes a tenth off.
+    // End, then Page Down: one command, for a tenth below the top.
     await page.keyboard.press('End');
     await page.keyboard.press('PageDown');
-    const last = await waitForCommands(page, 6, start);
-    expect(last.slice(4).map((c) => c.value)).toEqual(['D100.0', 'D90.0']);
+    expect((await waitForCommands(page, 3, start)).slice(2)).toEqual([
+      { path: 'lights/item2/scmd/set', value: 'D90.0' },
+    ]);
+
+    // Home, then up to 55: one command; 35 presses down from there: one command, for 20.
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 55; i++) await page.keyboard.press('ArrowRight');
+    expect((await waitForCommands(page, 4, start)).slice(3)).toEqual([
+      { path: 'lights/item2/scmd/set', value: 'D55.0' },
+    ]);
+    const at55 = simulator.requests.length;
+    for (let i = 0; i < 35; i++) await page.keyboard.press('ArrowLeft');
+    expect(await waitForCommands(page, 1, at55)).toEqual([
+      { path: 'lights/item2/scmd/set', value: 'D20.0' },
+    ]);
+
+    // At the end of the range presses send nothing, also when focus leaves (which reports at
+    // once): the next command is the step back.
+    const beforeTop = simulator.requests.length;
+    await page.keyboard.press('End');
+    await waitForCommands(page, 1, beforeTop);
+    const atTop = simulator.requests.length;
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowLeft');
+    expect((await waitForCommands(page, 1, atTop)).map((c) => c.value)).toEqual(['D99.0']);
     expect(errors).toEqual([]);
     await context.close();
   });

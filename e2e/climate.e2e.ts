@@ -109,7 +109,7 @@ describe('climate screens against the controller', () => {
     const tank = page.getByTestId('hotWaterCarditem0');
     const start = simulator.requests.length;
     simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
-    await tank.getByRole('button', { name: '+0.1' }).click();
+    await tank.getByRole('button', { name: 'Set point up 0.1' }).click();
     await tank.getByRole('button', { name: '41.1 °C', exact: true }).waitFor();
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'hotwater_systems/item0/scmd/set', value: 'T41.1' },

@@ -41,7 +41,9 @@ test.each([
 ])('%s shows "%s"', async (_, message, kind) => {
   simulator.setFault({ kind, path: 'lights/status' });
   await page.getByRole('button', { name: 'Lights', exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor();
+  // In the bar, and (the first read failing) in the list's body as well.
+  await page.getByTestId('error-message-bar').getByText(message, { exact: true }).waitFor();
+  await page.getByTestId('list-failure').getByText(message, { exact: true }).waitFor();
   // Both attempts met the fault: the request was retried once, as for any connection failure.
   const reads = simulator.requests.filter((r) => r.apiPath === 'lights/status/');
   expect(reads.length).toBeGreaterThanOrEqual(2);

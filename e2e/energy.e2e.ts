@@ -84,7 +84,7 @@ describe('energy and security screens against the controller', () => {
     slowCommands(2);
     await page
       .getByTestId('wallBoxPowerChangeritem0')
-      .getByRole('button', { name: '+0.1' })
+      .getByRole('button', { name: 'Set point up 0.1' })
       .click();
     await expect(garage.getByText('Charging power: 22.1 kW').isVisible()).resolves.toBe(true);
 

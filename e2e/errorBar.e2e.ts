@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import {
+  browserForTests,
+  contrast,
+  drawnColors,
+  logInLocally,
+  openPage,
+  parseColor,
+} from './support';
 
 // The error message bar must be readable: its text against its own background, as the
 // browser draws them, in both themes.
@@ -16,25 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await simulator?.stop();
 });
-
-/** "rgb(r, g, b)" or "rgba(r, g, b, a)" as channels 0..255 and alpha. */
-function parseColor(css: string): { rgb: number[]; alpha: number } {
-  const parts = css.match(/[\d.]+/g)?.map(Number) ?? [];
-  return { rgb: parts.slice(0, 3), alpha: parts[3] ?? 1 };
-}
-
-function luminance(rgb: number[]): number {
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: number[], b: number[]): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 test('the contrast of a known pair', () => {
   expect(contrast([0, 0, 0], [255, 255, 255])).toBeCloseTo(21, 5);
@@ -56,19 +44,7 @@ describe.each(['light', 'dark'] as const)('the error bar in the %s theme', (colo
     const text = page.getByText('Internal server error', { exact: true });
     await text.waitFor();
 
-    const colors = (await text.evaluate((element) => {
-      let node: Element | null = element;
-      let background = 'rgba(0, 0, 0, 0)';
-      while (node) {
-        const own = getComputedStyle(node).backgroundColor;
-        if (!/^rgba\(.*,\s*0\)$/.test(own) && own !== 'transparent') {
-          background = own;
-          break;
-        }
-        node = node.parentElement;
-      }
-      return { text: getComputedStyle(element).color, background };
-    })) as { text: string; background: string };
+    const colors = await text.evaluate(drawnColors);
     const foreground = parseColor(colors.text);
     const background = parseColor(colors.background);
     expect(foreground.alpha).toBe(1);
@@ -80,6 +56,37 @@ describe.each(['light', 'dark'] as const)('the error bar in the %s theme', (colo
     const folder = join('e2e', 'screenshots');
     mkdirSync(folder, { recursive: true });
     await page.screenshot({ path: join(folder, `error-bar-${colorScheme}-412.png`) });
+    await context.close();
+  });
+});
+
+describe('the bars of a screen', () => {
+  it('stay while the text is read, can be dismissed, and go when the user leaves the screen', async () => {
+    const context = await app.browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 360, height: 800 },
+    });
+    const { page } = await openPage(context, app.web.url);
+    simulator.reset();
+    await logInLocally(page, simulator);
+
+    // Dismissed by its button, before its time is up.
+    simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 1 });
+    await page.getByRole('button', { name: 'Lights', exact: true }).click();
+    const bar = page.getByTestId('error-message-bar');
+    await bar.getByText('Internal server error').waitFor();
+    await bar.getByRole('button', { name: 'Dismiss' }).click();
+    await bar.waitFor({ state: 'detached' });
+
+    // The bar of the screen left does not cover the next one.
+    await page.goBack();
+    await page.getByTestId('home-tile').first().waitFor();
+    simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 2 });
+    await page.getByRole('button', { name: 'Lights', exact: true }).click();
+    await bar.getByText('Internal server error').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-tile').first().waitFor();
+    await bar.waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -161,3 +161,40 @@ export async function switchPinLockOn(page: Page, pin: string): Promise<void> {
 /** The lock screen's PIN pad, while it is shown. */
 export const lockPad = (page: Page) =>
   page.getByText('Enter your pin', { exact: true }).filter({ visible: true });
+
+/** "rgb(r, g, b)" or "rgba(r, g, b, a)" as channels 0..255 and alpha. */
+export function parseColor(css: string): { rgb: number[]; alpha: number } {
+  const parts = css.match(/[\d.]+/g)?.map(Number) ?? [];
+  return { rgb: parts.slice(0, 3), alpha: parts[3] ?? 1 };
+}
+
+function luminance(rgb: number[]): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrast(a: number[], b: number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour an element draws its glyph or text in, and the opaque background it is drawn on:
+ * the first ancestor (the element included) with a background that is not transparent.
+ */
+export function drawnColors(element: Element): { text: string; background: string } {
+  let node: Element | null = element;
+  let background = 'rgba(0, 0, 0, 0)';
+  while (node) {
+    const own = getComputedStyle(node).backgroundColor;
+    if (!/^rgba\(.*,\s*0\)$/.test(own) && own !== 'transparent') {
+      background = own;
+      break;
+    }
+    node = node.parentElement;
+  }
+  return { text: getComputedStyle(element).color, background };
+}

@@ -108,7 +108,10 @@ describe('system screens against the controller', () => {
   it("sends a room's plus as K with the new adjustment", async () => {
     await openSystem('Temperatures', 'roomCarditem0');
     const start = simulator.requests.length;
-    await page.getByTestId('roomCarditem0').getByRole('button', { name: '+0.1' }).click();
+    await page
+      .getByTestId('roomCarditem0')
+      .getByRole('button', { name: 'Set point up 0.1' })
+      .click();
     const [command] = await waitForCommands(1, start);
     // The room's adjustment was 3.00: plus sends the new absolute value.
     expect(command).toEqual({ path: 'roomtemps/item0/scmd/set', value: 'K3.1' });

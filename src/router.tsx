@@ -41,6 +41,8 @@ import { addressForState, stateForAddress } from './services/navigation/webAddre
 import { Themes, type AppTheme, type ColorScheme } from './themes';
 import { DialogFocusScope } from './widgets/DialogFocusScope';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
+import { ReadKeyContext } from './pages/base/readKey';
+import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { StorageNotice } from './widgets/StorageNotice';
 
 import type { SystemScreenProps } from './pages/systems/systemScreens';
@@ -122,7 +124,13 @@ export function generateRoute(name: string, params?: RouteParams): ReactElement 
     const Screen = systemScreens[systemType.name];
     // The title is looked up in the current language when the route is built.
     const title = translate(systemType.titleKey) ?? systemType.titleKey;
-    return Screen ? <Screen title={title} icon={systemType.icon} /> : <PageNotFound name={name} />;
+    return Screen ? (
+      <ReadKeyContext.Provider value={systemType.name}>
+        <Screen title={title} icon={systemType.icon} />
+      </ReadKeyContext.Provider>
+    ) : (
+      <PageNotFound name={name} />
+    );
   }
   return <PageNotFound name={name} />;
 }
@@ -234,6 +242,7 @@ export function KorvoControl({
   const covering = useLockState((state) => state.covering);
   const reportRoute = () => {
     navigation.reportRouteChange();
+    resolve(ScaffoldMessengerManagerService).screenChanged();
     // Nothing gets above the lock screen while it is up.
     localAuth.enforceLock();
   };

@@ -15,7 +15,8 @@ import { argbToHex, hexToArgb, type AppTheme, type ColorScheme } from './themes'
 
 export const MATERIAL_ORANGE = 0xffff9800;
 export const MATERIAL_GREY = 0xff9e9e9e;
-export const MATERIAL_YELLOW = 0xffffeb3b;
+/** A lit bulb: harmonised, Material yellow turns lime on the blue-grey schemes; amber stays warm. */
+export const MATERIAL_AMBER = 0xffffc107;
 
 // Built on first use, so that the colour library is not set up before a scheme is generated.
 let roleTable: Record<keyof ColorScheme, DynamicColor> | undefined;
@@ -99,6 +100,31 @@ export function accents(theme: AppTheme) {
   return {
     orange: accentRole(MATERIAL_ORANGE, theme),
     grey: harmonize(MATERIAL_GREY, theme.colors.background),
-    yellow: accentRole(MATERIAL_YELLOW, theme),
+    lit: signalColors(MATERIAL_AMBER, theme, LIT_TONE),
+  };
+}
+
+/** The tone of a lit container: a warm, bright yellow in either theme. */
+const LIT_TONE = 88;
+/** The tone of the icon on it: dark enough for far more than 3:1 against the container. */
+const ON_SIGNAL_TONE = 20;
+
+/**
+ * A state that must read as its colour (a lit bulb is yellow): a container in the accent,
+ * harmonised with the theme's background, at a bright tone in both themes, and a dark icon
+ * of the same hue on it. The icon holds its contrast against the container, and the filled
+ * container tells the state apart from an icon without one, colour or not.
+ */
+export function signalColors(
+  color: number,
+  theme: Pick<AppTheme, 'colors'>,
+  tone: number,
+): { container: string; onContainer: string } {
+  const accent = Hct.fromInt(Blend.harmonize(color, hexToArgb(theme.colors.background)));
+  return {
+    container: argbToHex(Hct.from(accent.hue, accent.chroma, tone).toInt()),
+    onContainer: argbToHex(
+      Hct.from(accent.hue, Math.min(accent.chroma, 40), ON_SIGNAL_TONE).toInt(),
+    ),
   };
 }

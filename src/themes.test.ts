@@ -3,13 +3,7 @@ import { Hct } from '@material/material-color-utilities';
 import { parseColor, relativeLuminance } from './helper/color';
 import { seedSchemes } from './seedSchemes';
 
-import {
-  MATERIAL_ORANGE,
-  MATERIAL_YELLOW,
-  accents,
-  harmonize,
-  schemeFromSeed,
-} from './themeColors';
+import { MATERIAL_ORANGE, MATERIAL_AMBER, accents, harmonize, schemeFromSeed } from './themeColors';
 import { DARK_SEED, LIGHT_SEED, Themes, hexToArgb } from './themes';
 
 const hue = (hex: string) => Hct.fromInt(hexToArgb(hex)).hue;
@@ -72,7 +66,8 @@ describe('harmonize', () => {
 
   it('gives every theme its orange, grey and yellow accents', () => {
     const light = accents(Themes.lightTheme());
-    expect(Object.values(light).every((colour) => /^#[0-9A-F]{6}$/.test(colour))).toBe(true);
+    const colours = [light.orange, light.grey, light.lit.container, light.lit.onContainer];
+    expect(colours.every((colour) => /^#[0-9A-F]{6}$/.test(colour))).toBe(true);
   });
 });
 
@@ -91,33 +86,23 @@ describe('state accents', () => {
     ['dynamic dark', Themes.darkTheme(schemeFromSeed(0xff6750a4, true))],
   ] as const;
 
-  it.each(themes)(
-    '%s: yellow and orange reach 3:1 against the cards and the screen',
-    (_, theme) => {
-      const { yellow, orange } = accents(theme);
-      for (const accent of [yellow, orange]) {
-        for (const ground of [theme.colors.elevation.level1, theme.colors.background]) {
-          expect(contrast(accent, ground)).toBeGreaterThanOrEqual(3);
-        }
-      }
-    },
-  );
-
-  it.each(themes)('%s: each keeps the hue of its harmonised colour', (_, theme) => {
-    const { yellow, orange } = accents(theme);
-    for (const [accent, source] of [
-      [yellow, MATERIAL_YELLOW],
-      [orange, MATERIAL_ORANGE],
-    ] as const) {
-      const harmonised = hue(harmonize(source, theme.colors.background));
-      expect(hueDistance(hue(accent), harmonised)).toBeLessThan(3);
+  it.each(themes)('%s: orange reaches 3:1 against the cards and the screen', (_, theme) => {
+    const { orange } = accents(theme);
+    for (const ground of [theme.colors.elevation.level1, theme.colors.background]) {
+      expect(contrast(orange, ground)).toBeGreaterThanOrEqual(3);
     }
+    const harmonised = hue(harmonize(MATERIAL_ORANGE, theme.colors.background));
+    expect(hueDistance(hue(orange), harmonised)).toBeLessThan(3);
   });
 
-  it('no longer uses the pale harmonised yellow that a light card hides', () => {
-    const theme = Themes.lightTheme();
-    const pale = harmonize(MATERIAL_YELLOW, theme.colors.background);
-    expect(contrast(pale, theme.colors.elevation.level1)).toBeLessThan(1.5);
-    expect(accents(theme).yellow).not.toBe(pale);
+  it.each(themes)('%s: a lit bulb is a warm yellow with its icon at 3:1 on it', (_, theme) => {
+    const { container, onContainer } = accents(theme).lit;
+    expect(contrast(onContainer, container)).toBeGreaterThanOrEqual(3);
+    // Bright and of the harmonised yellow's hue, not the olive of a yellow darkened to 3:1.
+    const harmonised = hue(harmonize(MATERIAL_AMBER, theme.colors.background));
+    expect(hueDistance(hue(container), harmonised)).toBeLessThan(3);
+    expect(relativeLuminance(parseColor(container)!)).toBeGreaterThan(0.6);
+    // Against a dark card the lit circle itself stands out as well.
+    if (theme.dark) expect(contrast(container, theme.colors.elevation.level1)).toBeGreaterThan(3);
   });
 });

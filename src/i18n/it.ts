@@ -287,6 +287,18 @@ export const it: Translations = {
   seenKorvoErrors:
     'Sono presenti messaggi di errore, controlla la panoramica allarmi del tuo Korvo.',
   retry: 'Riprova',
+  lastKnownState: 'Ultimo stato noto',
+  updatedAgo: 'Aggiornato ',
+  updatedAt: 'Aggiornato: ',
+  notUpdatedYet: 'Non aggiornato dall’avvio dell’app',
+  readFailed: 'Impossibile leggere il Korvo.',
+  unreadableReply: 'Il Korvo ha inviato una risposta che l’app non riesce a leggere.',
+  dismiss: 'Chiudi',
+  setPointDown: 'Abbassa il setpoint di ',
+  setPointUp: 'Alza il setpoint di ',
+  zoneArmed: 'Inserita',
+  zoneDisarmed: 'Disinserita',
+  zoneNoStatus: 'Nessuno stato ancora',
   fullScreen: 'Schermo intero',
   notificationsAllowed: 'Le notifiche sono consentite per questa app.',
   notificationsBlocked:

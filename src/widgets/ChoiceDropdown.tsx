@@ -80,5 +80,13 @@ export function ChoiceDropdown<V>({
   );
 }
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
+  // A 48 x 48 target also for a short text such as a fan level.
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    minWidth: 48,
+    gap: 4,
+  },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CustomSlider } from './CustomSlider';
-import { THUMB_SIZE, sliderKeyValue } from './SliderBase';
+import { KEY_SETTLE_MS, THUMB_SIZE, sliderKeyValue } from './SliderBase';
 import { TestProviders } from './testProviders';
 
 // 220 px wide: the thumb travels 200 px, so one percent is 2 px from x = 10.
@@ -141,5 +142,57 @@ describe('sliderKeyValue', () => {
     expect(sliderKeyValue('Enter', 40, 0, 100)).toBeUndefined();
     expect(sliderKeyValue('a', 40, 0, 100)).toBeUndefined();
     expect(sliderKeyValue('PageUp', 2, 0, 5)).toBe(3);
+  });
+});
+
+describe('by keys in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const press = (key: string, times = 1) => {
+    for (let i = 0; i < times; i++) {
+      fireEvent(slider(), 'keyDown', { key, preventDefault: () => undefined });
+      fireEvent(slider(), 'keyUp', { key });
+    }
+  };
+  const settle = () => act(() => void jest.advanceTimersByTime(KEY_SETTLE_MS + 10));
+
+  test('a run of presses sends one value, once the keys have settled', () => {
+    const { onChangeEnd } = renderSlider(55);
+    press('ArrowLeft', 35);
+    expect(slider().props['aria-valuenow']).toBe(20);
+    expect(slider().props['aria-valuetext']).toBe('20%');
+    expect(onChangeEnd).not.toHaveBeenCalled();
+    settle();
+    expect(onChangeEnd.mock.calls).toEqual([[20]]);
+  });
+
+  test.each([
+    ['at its lower end', 0, 'ArrowLeft'],
+    ['at its upper end', 100, 'End'],
+  ])('%s a press sends nothing', (_, value, key) => {
+    const { onChangeEnd } = renderSlider(value);
+    press(key, 3);
+    settle();
+    expect(onChangeEnd).not.toHaveBeenCalled();
+  });
+
+  test('there and back again sends nothing; leaving the slider reports at once', () => {
+    const { onChangeEnd } = renderSlider(40);
+    press('ArrowRight', 2);
+    press('ArrowLeft', 2);
+    settle();
+    expect(onChangeEnd).not.toHaveBeenCalled();
+    press('PageUp');
+    fireEvent(slider(), 'blur');
+    expect(onChangeEnd.mock.calls).toEqual([[50]]);
+    settle();
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { displayNumber } from '../helper/displayNumber';
+import { useTranslations } from '../i18n/TranslationProvider';
 import { accents } from '../themeColors';
 import type { AppTheme } from '../themes';
 import { SliderBase, type SliderLook } from './SliderBase';
@@ -9,7 +10,10 @@ import { SliderBase, type SliderLook } from './SliderBase';
 export interface CustomSliderProps {
   /** When true the slider does not react to touch at all. */
   readOnly: boolean;
-  /** Primary colours when true; disabled colours and a grey thumb when false. */
+  /**
+   * Primary colours when true; when false a working slider is drawn in the colour of a working
+   * control, and only a read-only one in the disabled colours with a grey thumb.
+   */
   isActive: boolean;
   value: number;
   min?: number;
@@ -26,16 +30,27 @@ export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: 
   const grey = useMemo(() => accents(theme).grey, [theme]);
   const look = useCallback(
     (local: number): SliderLook => {
-      const active = isActive ? theme.colors.primary : theme.colors.onSurfaceDisabled;
+      // A stopped blind's slider still moves it: it must not look disabled (3:1 on the card).
+      const active = isActive
+        ? theme.colors.primary
+        : slider.readOnly
+          ? theme.colors.onSurfaceDisabled
+          : theme.colors.onSurfaceVariant;
       return {
         activeTrackColor: active,
         inactiveTrackColor: theme.colors.surfaceVariant,
-        thumbColor: isActive ? theme.colors.primary : grey,
+        thumbColor: isActive || !slider.readOnly ? active : grey,
         labelColor: active,
         labelText: displayNumber(local, 0),
       };
     },
-    [isActive, theme, grey],
+    [isActive, slider.readOnly, theme, grey],
   );
-  return <SliderBase {...slider} look={look} />;
+  // The values are percentages (brightness, positions, angles, volume), said as such.
+  const { locale } = useTranslations();
+  const valueText = useMemo(() => {
+    const percent = new Intl.NumberFormat(locale, { style: 'percent' });
+    return (v: number) => percent.format(v / 100);
+  }, [locale]);
+  return <SliderBase {...slider} look={look} valueText={valueText} />;
 });

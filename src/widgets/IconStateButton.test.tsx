@@ -17,7 +17,12 @@ function glyphOf(button: ReturnType<typeof screen.getByRole>, codePoint: number)
   return StyleSheet.flatten(glyph.props.style).color as string;
 }
 
-function renderButton(status: ESumStateStatus, isOn: boolean, activeColor?: string) {
+function renderButton(
+  status: ESumStateStatus,
+  isOn: boolean,
+  activeColor?: string,
+  more: { activeContainer?: string; toggle?: boolean } = {},
+) {
   const onPressed = jest.fn();
   render(
     <TestProviders>
@@ -28,22 +33,53 @@ function renderButton(status: ESumStateStatus, isOn: boolean, activeColor?: stri
         activeColor={activeColor}
         onPressed={onPressed}
         accessibilityLabel="Hall"
+        testID="switch"
+        {...more}
       />
     </TestProviders>,
   );
   return onPressed;
 }
 
+/** The filled circle behind the icon, if any. */
+const circle = () =>
+  StyleSheet.flatten(screen.getByTestId('switch-container').props.style).backgroundColor as
+    string | undefined;
+
 test.each([
-  [true, undefined, theme.colors.primary],
-  [true, '#FFEB3B', '#FFEB3B'],
-  [false, '#FFEB3B', theme.colors.onSurfaceDisabled],
-])('ok, on %p, active colour %p: the own icon in %p, taps reported', (isOn, active, color) => {
-  const onPressed = renderButton(ESumStateStatus.ok, isOn, active);
+  [true, undefined, undefined, theme.colors.primary, theme.colors.secondaryContainer],
+  [true, '#3A3000', '#FFE16A', '#3A3000', '#FFE16A'],
+  // Off, but working: drawn at 3:1 or more, not in the disabled colour, and no circle.
+  [false, '#3A3000', '#FFE16A', theme.colors.onSurfaceVariant, 'transparent'],
+])(
+  'ok, on %p, active colour %p on %p: the own icon in %p on %p, taps reported',
+  (isOn, active, container, color, background) => {
+    const onPressed = renderButton(ESumStateStatus.ok, isOn, active, {
+      activeContainer: container,
+    });
+    const button = screen.getByRole('button', { name: 'Hall' });
+    expect(glyphOf(button, BULB)).toBe(color);
+    expect(circle() ?? 'transparent').toBe(background);
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  },
+);
+
+test('a plain action is a working button without an on state', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const onPressed = renderButton(ESumStateStatus.ok, false, undefined, { toggle: false });
   const button = screen.getByRole('button', { name: 'Hall' });
-  expect(glyphOf(button, BULB)).toBe(color);
+  expect(glyphOf(button, BULB)).toBe(theme.colors.onSurfaceVariant);
+  expect(button.props['aria-pressed']).toBeUndefined();
   fireEvent.press(button);
   expect(onPressed).toHaveBeenCalledTimes(1);
+  jest.restoreAllMocks();
+});
+
+test('a status icon that replaces the switch still shows the on state by its circle', () => {
+  renderButton(ESumStateStatus.locked, true, '#3A3000', { activeContainer: '#FFE16A' });
+  expect(glyphOf(screen.getByRole('button', { name: /^Hall, / }), 0xe897)).toBe(theme.colors.error);
+  expect(circle()).toBe('#FFE16A');
 });
 
 test.each([

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../i18n/TranslationProvider';
 import type { Translations } from '../i18n/i18n';
 import { ESumStateStatus, type SymbolStyle } from '../model/systemTypes';
 import { SymbolIcon } from './SymbolIcon';
 import { ICONS } from './icons';
+import { TargetIconButton } from './TargetIconButton';
 
 /** The icon an item shows in place of its own while it is not `ok`. */
 export const statusIcons: Readonly<Record<Exclude<ESumStateStatus, 'ok'>, number>> = Object.freeze({
@@ -16,7 +17,8 @@ export const statusIcons: Readonly<Record<Exclude<ESumStateStatus, 'ok'>, number
   alarm: ICONS.statusAlarm.codePoint,
 });
 
-function statusText(status: ESumStateStatus, t: Translations): string | undefined {
+/** The status in words, for screen readers and for cards whose controls it disables. */
+export function statusText(status: ESumStateStatus, t: Translations): string | undefined {
   switch (status) {
     case ESumStateStatus.manualOn:
       return t.manualOn;
@@ -38,6 +40,16 @@ export interface IconStateButtonProps {
   icon: number;
   /** Colour of the icon while on; the theme's primary colour when absent. */
   activeColor?: string;
+  /**
+   * The filled circle behind the icon while on, so that on reads without its colour; the
+   * theme's secondary container when absent.
+   */
+  activeContainer?: string;
+  /**
+   * False for a plain action (a step, the next song): it has no on state, is drawn in the
+   * colour of a working control and is announced as a button, not as a toggle.
+   */
+  toggle?: boolean;
   onPressed: () => void;
   /** What the button does, for screen readers; the status is added while it is not `ok`. */
   accessibilityLabel?: string;
@@ -56,6 +68,8 @@ export const IconStateButton = memo(function IconStateButton({
   isOn,
   icon,
   activeColor,
+  activeContainer,
+  toggle = true,
   onPressed,
   accessibilityLabel,
   iconVariant = 'rounded',
@@ -65,14 +79,18 @@ export const IconStateButton = memo(function IconStateButton({
   const { t } = useTranslations();
   const ok = status === ESumStateStatus.ok;
   const codePoint = ok ? icon : statusIcons[status];
+  // The circle shows the on state also behind a status icon that replaces the switch.
+  const lit = toggle && isOn;
+  // A working control reaches 3:1 on its card whether on or off; the disabled colour is left
+  // for what does not react.
   const color = ok
-    ? isOn
+    ? lit
       ? (activeColor ?? theme.colors.primary)
-      : theme.colors.onSurfaceDisabled
+      : theme.colors.onSurfaceVariant
     : theme.colors.error;
   const label = [accessibilityLabel, statusText(status, t)].filter(Boolean).join(', ');
   return (
-    <IconButton
+    <TargetIconButton
       testID={testID}
       icon={({ size }) => (
         <SymbolIcon
@@ -89,15 +107,10 @@ export const IconStateButton = memo(function IconStateButton({
       // A toggle: the devices announce its on state from accessibilityState; the web has
       // none and says it as a pressed button (aria-selected does not belong on a button).
       accessibilityState={
-        Platform.OS === 'web' ? { disabled: !ok } : { disabled: !ok, selected: isOn }
+        Platform.OS === 'web' || !toggle ? { disabled: !ok } : { disabled: !ok, selected: isOn }
       }
-      aria-pressed={Platform.OS === 'web' ? isOn : undefined}
-      style={styles.button}
+      aria-pressed={Platform.OS === 'web' && toggle ? isOn : undefined}
+      containerColor={lit ? (activeContainer ?? theme.colors.secondaryContainer) : undefined}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  // A 48 px target whose ink reaches 24 px from the centre.
-  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });

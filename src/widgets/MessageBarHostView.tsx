@@ -9,6 +9,11 @@ import {
 } from '../services/scaffold_messenger_manager/messageBar';
 import { ScaffoldMessengerManagerService } from '../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import type { AppTheme } from '../themes';
+import { useTranslations } from '../i18n/TranslationProvider';
+import { ICONS } from './icons';
+import { SymbolIcon } from './SymbolIcon';
+
+const CLOSE_ICON = ICONS.close.codePoint;
 
 /**
  * The app's one message-bar host, attached to the message service's key: bars fixed
@@ -21,7 +26,11 @@ export function MessageBarHostView({ theme }: { theme: AppTheme }) {
   useEffect(() => queue.subscribe(setCurrent), [queue]);
   useImperativeHandle(
     resolve(ScaffoldMessengerManagerService).scaffoldMessengerKey,
-    () => ({ show: (bar) => queue.show(bar), clear: () => queue.clear() }),
+    () => ({
+      show: (bar) => queue.show(bar),
+      clear: () => queue.clear(),
+      leaveScreensOtherThan: (screen, carried) => queue.leaveScreensOtherThan(screen, carried),
+    }),
     [queue],
   );
 
@@ -32,6 +41,7 @@ export function MessageBarHostView({ theme }: { theme: AppTheme }) {
   }, [current, queue]);
 
   const error = current?.variant === 'error';
+  const { t } = useTranslations();
   // Error text is the container's own on-colour: on-error over the error container reads at
   // barely 1.3:1, on-error-container at about 7:1. A scheme without an error container falls
   // back to the error colour and its on-colour, again a matching pair.
@@ -53,6 +63,10 @@ export function MessageBarHostView({ theme }: { theme: AppTheme }) {
         // The host times bars itself so that queue order and the error duration hold.
         duration={Number.POSITIVE_INFINITY}
         onDismiss={() => queue.dismiss(current.id)}
+        // Every bar can be closed before its time is up.
+        onIconPress={() => queue.dismiss(current.id)}
+        icon={({ size }) => <SymbolIcon codePoint={CLOSE_ICON} size={size} color={foreground} />}
+        iconAccessibilityLabel={t.dismiss}
         wrapperStyle={styles.wrapper}
         style={[styles.bar, { backgroundColor: background }]}
         testID={error ? 'error-message-bar' : 'message-bar'}

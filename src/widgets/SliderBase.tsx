@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -53,8 +53,16 @@ export interface SliderBaseProps {
   /** Paints the track in place of the two plain coloured parts. */
   renderTrack?: (layout: SliderTrackLayout) => ReactNode;
   accessibilityLabel?: string;
+  /** The value as a screen reader says it, with its unit ("10 %"); the bare number when absent. */
+  valueText?: (value: number) => string;
   testID?: string;
 }
+
+/**
+ * How long after the last key the keyed value counts as settled and is reported: a run of
+ * arrow presses sends one command for where it ends.
+ */
+export const KEY_SETTLE_MS = 700;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
@@ -201,6 +209,7 @@ export function SliderBase({
   look,
   renderTrack,
   accessibilityLabel,
+  valueText,
   testID,
 }: SliderBaseProps) {
   const [width, setWidth] = useState(0);
@@ -241,32 +250,51 @@ export function SliderBase({
     return Gesture.Race(pan, tap);
   }, [drag, readOnly, testID]);
 
-  // Keys move the thumb at once and report when the key is let go (or focus leaves), so a
-  // held arrow sends one command rather than one per repeat.
-  const keyMoved = useRef<number | undefined>(undefined);
+  // Keys move the thumb at once; the value is reported once the keys have settled (or focus
+  // leaves), and only when it differs from where the keys started: a run of presses sends one
+  // command, a press at the end of the range none.
+  const keys = useRef<{ from: number; to: number } | undefined>(undefined);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reportKeys = () => {
+    clearTimeout(settle.current);
+    const run = keys.current;
+    keys.current = undefined;
+    if (run && toPrecision(run.to, 0) !== toPrecision(run.from, 0)) {
+      onChangeEnd(toPrecision(run.to, 0));
+    }
+  };
+  const latestReport = useRef(reportKeys);
+  useLayoutEffect(() => {
+    latestReport.current = reportKeys;
+  });
+  useEffect(() => () => clearTimeout(settle.current), []);
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     if (readOnly) return;
-    const next = sliderKeyValue(event.key, keyMoved.current ?? local, min, max);
+    const from = keys.current?.to ?? local;
+    const next = sliderKeyValue(event.key, from, min, max);
     if (next === undefined) return;
     event.preventDefault();
-    keyMoved.current = next;
+    clearTimeout(settle.current);
+    keys.current = { from: keys.current?.from ?? local, to: next };
     setLocal(next);
   };
-  const reportKeys = () => {
-    const moved = keyMoved.current;
-    keyMoved.current = undefined;
-    if (moved !== undefined) onChangeEnd(toPrecision(moved, 0));
+  const onKeyUp = () => {
+    if (!keys.current) return;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => latestReport.current(), KEY_SETTLE_MS);
   };
+  const shown = toPrecision(clamp(local, min, max), 0);
   const webKeys =
     Platform.OS === 'web'
       ? {
           focusable: !readOnly,
           onKeyDown,
-          onKeyUp: reportKeys,
+          onKeyUp,
           onBlur: reportKeys,
           'aria-valuemin': min,
           'aria-valuemax': max,
-          'aria-valuenow': toPrecision(clamp(local, min, max), 0),
+          'aria-valuenow': shown,
+          'aria-valuetext': valueText?.(shown),
           'aria-disabled': readOnly,
         }
       : {};
@@ -275,6 +303,8 @@ export function SliderBase({
     if (readOnly) return;
     const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
     const next = clamp(toPrecision(local, 0) + step, min, max);
+    // At the end of the range a step changes nothing, and nothing is sent.
+    if (next === toPrecision(local, 0)) return;
     setLocal(next);
     onChangeEnd(toPrecision(next, 0));
   };
@@ -286,7 +316,9 @@ export function SliderBase({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // In the browser a vertical swipe that starts on the slider scrolls the page; only a
+    // sideways drag moves the thumb.
+    <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
         testID={testID}
         onLayout={onLayout}
@@ -295,7 +327,7 @@ export function SliderBase({
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: readOnly }}
-        accessibilityValue={{ min, max, now: toPrecision(clamp(local, min, max), 0) }}
+        accessibilityValue={{ min, max, now: shown, text: valueText?.(shown) }}
         accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         {...webKeys}

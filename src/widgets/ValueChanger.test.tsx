@@ -88,15 +88,15 @@ afterEach(() => jest.useRealTimers());
 test('plus and minus report the step, not a new value', () => {
   const onChanged = renderChanger();
   expect(screen.getByText('21.0°C')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: '+0.1' }));
-  fireEvent.press(screen.getByRole('button', { name: '-0.1' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Set point up 0.1' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Set point down 0.1' }));
   expect(onChanged.mock.calls).toEqual([[0.1], [-0.1]]);
 });
 
 test('with a status other than ok the steps are refused, the dialog still opens', async () => {
   const onChanged = renderChanger(ESumStateStatus.locked);
-  fireEvent.press(screen.getByRole('button', { name: '+0.1, Locked' }));
-  fireEvent.press(screen.getByRole('button', { name: '-0.1, Locked' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Set point up 0.1, Locked' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Set point down 0.1, Locked' }));
   expect(onChanged).not.toHaveBeenCalled();
   await openDialog();
   fireEvent.changeText(field(), '');

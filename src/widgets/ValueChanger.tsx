@@ -50,6 +50,7 @@ export const ValueChanger = memo(function ValueChanger({
   testID,
 }: ValueChangerProps) {
   const theme = useTheme();
+  const { t, locale } = useTranslations();
   const [field] = useState(() => new FieldText(formatOneDecimal(value)));
   // The dialog outlives renders; it acts on the newest value and callback.
   const latest = useRef({ value, onChanged });
@@ -89,13 +90,15 @@ export const ValueChanger = memo(function ValueChanger({
   };
 
   const text = displayNumber(value, 1) + unit;
+  const stepText = new Intl.NumberFormat(locale).format(VALUE_STEP);
   return (
     <View style={styles.row} testID={testID}>
       <IconStateButton
         status={status}
         isOn={false}
+        toggle={false}
         icon={ICONS.remove.codePoint}
-        accessibilityLabel={`-${VALUE_STEP}`}
+        accessibilityLabel={t.setPointDown + stepText}
         onPressed={() => onChanged(-VALUE_STEP)}
       />
       <Pressable
@@ -111,8 +114,9 @@ export const ValueChanger = memo(function ValueChanger({
       <IconStateButton
         status={status}
         isOn={false}
+        toggle={false}
         icon={ICONS.add.codePoint}
-        accessibilityLabel={`+${VALUE_STEP}`}
+        accessibilityLabel={t.setPointUp + stepText}
         onPressed={() => onChanged(VALUE_STEP)}
       />
     </View>
@@ -189,7 +193,7 @@ export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  valueButton: { justifyContent: 'center', minHeight: 48 },
+  valueButton: { justifyContent: 'center', alignItems: 'center', minHeight: 48, minWidth: 48 },
   valueText: { textAlign: 'center' },
   field: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1 },
   // The underline shows focus (as on the devices), not the browser's outline.

@@ -79,6 +79,8 @@ export const ICONS = Object.freeze({
   search: symbol(0xe8b6, 'search'),
   filter: symbol(0xe152, 'filter_list'),
   refresh: symbol(0xe5d5, 'refresh'),
+  /** A list whose read failed: its records are missing or last known. */
+  cloudOff: symbol(0xe2c1, 'cloud_off'),
   fullscreen: symbol(0xe5d0, 'fullscreen'),
 
   // Home, settings and lock screen.

@@ -1,7 +1,7 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
@@ -9,6 +9,7 @@ import type { AppTheme } from '../../themes';
 import { ICONS } from '../../widgets/icons';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
+import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 /** The top bar's height. */
 export const SEARCH_APP_BAR_HEIGHT = 56;
@@ -96,7 +97,7 @@ export function SearchAppBar({
         )}
       </View>
       {!isSearching && actions}
-      <IconButton
+      <TargetIconButton
         icon={({ size, color }) => (
           <SymbolIcon
             codePoint={isSearching ? CLOSE_ICON : SEARCH_ICON}
@@ -122,7 +123,7 @@ export function SearchAppBar({
 export function BackButton({ label }: { label: string }) {
   const navigation = useContext(NavigationContext);
   return (
-    <IconButton
+    <TargetIconButton
       icon={({ size, color }) => <SymbolIcon codePoint={BACK_ICON} size={size} color={color} />}
       accessibilityLabel={label}
       onPress={() => {

@@ -115,8 +115,9 @@ test('a list not loaded yet: the indicator, load then update, then the items by 
   expect(harness.calls).toEqual([]);
   await settle();
   expect(harness.calls).toEqual(['load']);
-  expect(screen.getByTestId('system-list')).toBeBusy();
-  expect(shownNames()).toEqual([]);
+  // The body says that the first read runs, rather than showing an empty list.
+  expect(within(screen.getByTestId('list-loading')).getByText('Loading...')).toBeOnTheScreen();
+  expect(screen.queryByTestId('system-list')).toBeNull();
   expect(screen.queryByText('No items found')).toBeNull();
   harness.answerLoad();
   await settle();

@@ -19,7 +19,7 @@ import {
   View,
   type SectionListRenderItem,
 } from 'react-native';
-import { IconButton, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -41,6 +41,9 @@ import { RouteBasePage } from './RouteBasePage';
 import { SearchAppBar } from './SearchAppBar';
 import { ListViewability } from '../../platform/listViewability';
 import { ListViewabilityContext } from '../../widgets/listViewabilityContext';
+import { useRouteReadState } from './readState';
+import { LastKnownBanner, ListLoading, ListReadFailure } from './ReadStateViews';
+import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 const FILTER_ICON = ICONS.filter.codePoint;
 
@@ -179,6 +182,16 @@ export function SystemBasePage<T extends ListItem>({
   const sections: PageSection<T>[] = result ? groupByPage(result, title) : [];
   const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
   const refreshing = running > 0;
+  // The session notes how each read went: the body tells a first read that runs from one that
+  // failed, and marks records kept after a failed refresh as last known.
+  const read = useRouteReadState();
+  const failure = read?.failure;
+  const placeholder =
+    items !== undefined ? undefined : failure !== undefined && !refreshing ? (
+      <ListReadFailure failure={failure} onRetry={() => void refreshWithIndicator()} />
+    ) : (
+      <ListLoading />
+    );
 
   const renderItem: SectionListRenderItem<T, PageSection<T>> = ({ item }) => (
     <ItemCell item={item} signature={itemSignature(item)} builder={itemBuilder} />
@@ -187,7 +200,7 @@ export function SystemBasePage<T extends ListItem>({
   const filterButton = hasFilter ? (
     <MenuButton
       renderAnchor={(open) => (
-        <IconButton
+        <TargetIconButton
           icon={({ size, color }) => (
             <SymbolIcon
               codePoint={FILTER_ICON}
@@ -237,38 +250,49 @@ export function SystemBasePage<T extends ListItem>({
         <ListViewabilityContext.Provider value={viewability}>
           <View style={styles.body}>
             {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
-            <SectionList<T, PageSection<T>>
-              testID="system-list"
-              // A list of cards without controls still scrolls by keyboard: it is a stop itself.
-              {...(Platform.OS === 'web' ? { focusable: true, 'aria-label': title } : null)}
-              sections={sections}
-              keyExtractor={(item, index) => item.key || String(index)}
-              renderItem={renderItem}
-              renderSectionHeader={({ section }) => <PageHeader title={section.title} />}
-              stickySectionHeadersEnabled={false}
-              ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
-              contentContainerStyle={[
-                styles.content,
-                showNoItemsFound ? styles.fill : undefined,
-                { paddingBottom: insets?.bottom ?? 0 },
-              ]}
-              accessibilityState={{ busy: refreshing }}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={() => void refreshWithIndicator()}
-                  colors={[theme.colors.primary]}
-                  tintColor={theme.colors.primary}
-                  progressBackgroundColor={theme.colors.elevation.level2}
+            {items !== undefined && failure !== undefined && read && (
+              <View style={styles.content}>
+                <LastKnownBanner
+                  read={read}
+                  retrying={refreshing}
+                  onRetry={() => void refreshWithIndicator()}
                 />
-              }
-              initialNumToRender={12}
-              windowSize={11}
-              removeClippedSubviews={Platform.OS === 'android'}
-              {...(Platform.OS === 'web'
-                ? {}
-                : { onViewableItemsChanged, viewabilityConfig: anyPartViewable })}
-            />
+              </View>
+            )}
+            {placeholder ?? (
+              <SectionList<T, PageSection<T>>
+                testID="system-list"
+                // A list of cards without controls still scrolls by keyboard: it is a stop itself.
+                {...(Platform.OS === 'web' ? { focusable: true, 'aria-label': title } : null)}
+                sections={sections}
+                keyExtractor={(item, index) => item.key || String(index)}
+                renderItem={renderItem}
+                renderSectionHeader={({ section }) => <PageHeader title={section.title} />}
+                stickySectionHeadersEnabled={false}
+                ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
+                contentContainerStyle={[
+                  styles.content,
+                  showNoItemsFound ? styles.fill : undefined,
+                  { paddingBottom: insets?.bottom ?? 0 },
+                ]}
+                accessibilityState={{ busy: refreshing }}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={refreshing}
+                    onRefresh={() => void refreshWithIndicator()}
+                    colors={[theme.colors.primary]}
+                    tintColor={theme.colors.primary}
+                    progressBackgroundColor={theme.colors.elevation.level2}
+                  />
+                }
+                initialNumToRender={12}
+                windowSize={11}
+                removeClippedSubviews={Platform.OS === 'android'}
+                {...(Platform.OS === 'web'
+                  ? {}
+                  : { onViewableItemsChanged, viewabilityConfig: anyPartViewable })}
+              />
+            )}
           </View>
         </ListViewabilityContext.Provider>
       }

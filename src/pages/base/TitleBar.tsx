@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { resolve } from '../../services/ioc/serviceHost';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
+import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 /**
  * The top bar of the settings screens: the back button, then the screen's icon, 16 px of
@@ -17,7 +18,7 @@ export function TitleBar({ icon, title }: { icon?: number; title?: string }) {
   const navigation = resolve(NavigationService);
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      <IconButton
+      <TargetIconButton
         accessibilityLabel={t.backButton}
         icon={({ size, color }) => (
           <SymbolIcon codePoint={ICONS.back.codePoint} size={size} color={color} />

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Card, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Sortable from 'react-native-sortables';
@@ -17,7 +17,7 @@ import { translate } from '../../i18n/i18n';
 import { EGlobalAlarm, systemTypeByControllerKey, type SystemType } from '../../model/systemTypes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { DatabaseService } from '../../services/database/databaseService';
-import type { Session } from '../../services/database/session';
+import { SYSTEM_READ, type Session } from '../../services/database/session';
 import { resolve } from '../../services/ioc/serviceHost';
 import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
@@ -29,8 +29,10 @@ import { ICONS } from '../../widgets/icons';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
+import { LastKnownBanner, ListReadFailure } from '../base/ReadStateViews';
 import { LIST_MAX_WIDTH } from '../base/SystemBasePage';
 import { useSession } from '../useSession';
+import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 const HOME_ICON = ICONS.home.codePoint;
 const ALARM_ICON = ICONS.globalAlarm.codePoint;
@@ -168,43 +170,62 @@ export function HomePage() {
 
   const alarm = alarmLook(session.globalAlarm, theme);
   const keys = session.supportedSystems ?? [];
+  // A failed read of the controller: its message and Retry while no tiles are known yet, else
+  // the tiles and the global alarm marked as last known.
+  const read = session.reads[SYSTEM_READ];
+  const failure = read?.failure;
+  if (failure !== undefined && keys.length === 0 && !refreshing) {
+    return (
+      <RouteBasePage
+        appBar={<HomeBar session={session} alarm={alarm} messages={t} />}
+        body={<ListReadFailure failure={failure} onRetry={refresh} />}
+      />
+    );
+  }
 
   return (
     <RouteBasePage
       appBar={<HomeBar session={session} alarm={alarm} messages={t} />}
       body={
-        <ScrollView
-          alwaysBounceVertical
-          contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 8 }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[theme.colors.primary]}
+        <>
+          {read && failure !== undefined && (
+            <View style={styles.bannerRow}>
+              <LastKnownBanner read={read} retrying={refreshing} onRetry={refresh} />
+            </View>
+          )}
+          <ScrollView
+            alwaysBounceVertical
+            contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 8 }]}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                colors={[theme.colors.primary]}
+              />
+            }
+          >
+            <Sortable.Grid
+              columns={homeColumns(width, height)}
+              data={keys}
+              keyExtractor={(key) => key}
+              rowGap={8}
+              columnGap={8}
+              activeItemScale={1.15}
+              activeItemOpacity={0.75}
+              dragActivationDelay={dragActivation.delay}
+              dragActivationFailOffset={dragActivation.failOffset}
+              renderItem={({ item }) => {
+                const type = systemTypeByControllerKey(item);
+                return <Tile type={type} title={type ? (translate(type.name) ?? type.name) : ''} />;
+              }}
+              onDragEnd={({ fromIndex, toIndex }) => {
+                if (fromIndex === toIndex) return;
+                void resolve(LogService).logEvent('onReorder systems');
+                void resolve(DatabaseService).saveSystemsOrder(fromIndex, toIndex);
+              }}
             />
-          }
-        >
-          <Sortable.Grid
-            columns={homeColumns(width, height)}
-            data={keys}
-            keyExtractor={(key) => key}
-            rowGap={8}
-            columnGap={8}
-            activeItemScale={1.15}
-            activeItemOpacity={0.75}
-            dragActivationDelay={dragActivation.delay}
-            dragActivationFailOffset={dragActivation.failOffset}
-            renderItem={({ item }) => {
-              const type = systemTypeByControllerKey(item);
-              return <Tile type={type} title={type ? (translate(type.name) ?? type.name) : ''} />;
-            }}
-            onDragEnd={({ fromIndex, toIndex }) => {
-              if (fromIndex === toIndex) return;
-              void resolve(LogService).logEvent('onReorder systems');
-              void resolve(DatabaseService).saveSystemsOrder(fromIndex, toIndex);
-            }}
-          />
-        </ScrollView>
+          </ScrollView>
+        </>
       }
     />
   );
@@ -226,7 +247,7 @@ function HomeBar({
         <SymbolIcon codePoint={HOME_ICON} />
         <ScreenTitle style={styles.title}>{session.korvo?.korvoname?.value ?? ''}</ScreenTitle>
       </View>
-      <IconButton
+      <TargetIconButton
         accessibilityLabel={messages.alarmButton}
         disabled={!message}
         icon={({ size }) => (
@@ -241,7 +262,7 @@ function HomeBar({
           message && resolve(ScaffoldMessengerManagerService).showSnackBar(messages[message])
         }
       />
-      <IconButton
+      <TargetIconButton
         accessibilityLabel={messages.settings}
         icon={({ size, color }) => (
           <SymbolIcon codePoint={SETTINGS_ICON} size={size} color={color} />
@@ -258,6 +279,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 16 },
   // On a wide window the tiles keep the size of a tablet's, centred, as the lists do.
   grid: { flexGrow: 1, padding: 8, width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
+  bannerRow: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   placeholder: { width: 0, height: 0 },
   tile: { aspectRatio: 1 },
   tileArea: { flex: 1, borderRadius: 12 },

@@ -20,6 +20,10 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex } from '../../helper/color';
+import { useTranslations } from '../../i18n/TranslationProvider';
+import { ESumStateStatus } from '../../model/systemTypes';
+import { statusIcons, statusText } from '../../widgets/IconStateButton';
+import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { SLIDER_HEIGHT, readStyleColor } from '../../widgets/SliderBase';
 import { useTextWidth } from '../../widgets/TextWidth';
 
@@ -83,6 +87,24 @@ export function SystemCard({ name, children, style, testID }: SystemCardProps) {
  * An item's name on one line that fades out at the end when it is too long. It takes all the
  * free width of its row; a short name leaves the fade over empty card, where it cannot be seen.
  */
+/**
+ * Why a card's controls do not react: the item's status (manual, locked, alarm) as its icon
+ * and in words, beside the name. Nothing while the item is `ok`.
+ */
+export function ItemStatusNote({ status, testID }: { status: ESumStateStatus; testID?: string }) {
+  const theme = useTheme();
+  const { t } = useTranslations();
+  if (status === ESumStateStatus.ok) return null;
+  return (
+    <View style={styles.statusNote} testID={testID}>
+      <SymbolIcon codePoint={statusIcons[status]} size={18} color={theme.colors.error} />
+      <Text variant="labelMedium" style={{ color: theme.colors.error }}>
+        {statusText(status, t)}
+      </Text>
+    </View>
+  );
+}
+
 export function ItemName({ name }: { name: string }) {
   const theme = useTheme();
   const background = theme.colors.elevation.level1;
@@ -151,6 +173,7 @@ export function SliderValue({ text }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
+  statusNote: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
   card: {
     marginHorizontal: 12,
     marginVertical: 4,

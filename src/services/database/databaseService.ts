@@ -18,7 +18,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { loadDemo, loadDemoModule, loadedDemo, type DemoLoader } from './demoContent';
 import { hasUserMessage, wrapRequest } from './requestWrapper';
-import { hasStoredLogin, Session } from './session';
+import { hasStoredLogin, Session, SYSTEM_READ } from './session';
 import { readFlag, StorageKeys, writeFlag } from './storageKeys';
 import {
   applySystemHelpers,
@@ -520,7 +520,25 @@ export class DatabaseService extends RxService implements SystemStore {
 
   /** The home screen's refresh: definitions, controller information and global alarm. */
   async getSystem(): Promise<void> {
-    await this._wrapRequest(() => this._sharedLogin());
+    await this._wrapRequest(() => this._recordRead(SYSTEM_READ, () => this._sharedLogin()));
+  }
+
+  /**
+   * Runs one read and notes how it went under `key` (`Session.reads`), so a screen can tell a
+   * list not read yet from one whose read failed, and last-known records from fresh ones.
+   */
+  private async _recordRead(key: string, read: () => Promise<unknown>): Promise<void> {
+    const reads = this.session.reads;
+    try {
+      await read();
+      reads[key] = { readAt: Date.now() };
+    } catch (error) {
+      reads[key] = {
+        readAt: reads[key]?.readAt,
+        failure: hasUserMessage(error) ? error.message : '',
+      };
+      throw error;
+    }
   }
 
   /**
@@ -616,21 +634,23 @@ export class DatabaseService extends RxService implements SystemStore {
   }
 
   _refreshSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
-    return this._wrapRequest(async () => {
-      const epoch = this._sessionEpoch;
-      await this._ensureSystemData();
-      this.checkSession(epoch);
-      const status = system.definitionsOnly
-        ? undefined
-        : await this._korvoApi.getStatus(system.type.controllerKey, demoStatusOf(system));
-      this.checkSession(epoch);
-      const session = this.session;
-      setSessionList(
-        session,
-        system,
-        mergeSystemStatus(system, status, session.systemData, session.demo),
-      );
-    });
+    return this._wrapRequest(() =>
+      this._recordRead(system.type.name, async () => {
+        const epoch = this._sessionEpoch;
+        await this._ensureSystemData();
+        this.checkSession(epoch);
+        const status = system.definitionsOnly
+          ? undefined
+          : await this._korvoApi.getStatus(system.type.controllerKey, demoStatusOf(system));
+        this.checkSession(epoch);
+        const session = this.session;
+        setSessionList(
+          session,
+          system,
+          mergeSystemStatus(system, status, session.systemData, session.demo),
+        );
+      }),
+    );
   }
 
   _commandSystem<R extends MainObject>(

@@ -79,6 +79,25 @@ export class Session {
   biometricUnlockEnabled = false;
   /** The reply to "?": the item definitions of every system type. Kept in memory only. */
   systemData?: JsonObject;
+  /**
+   * How the latest read of each list went, by system type name (`SYSTEM_READ` for the home
+   * screen's read of the controller and its global alarm). Kept in memory only.
+   */
+  reads: Partial<Record<string, ReadState>> = {};
+}
+
+/** The key of the home screen's read (definitions, controller information, global alarm). */
+export const SYSTEM_READ = '/system';
+
+/** How the latest read of a list went. */
+export interface ReadState {
+  /** When a read last succeeded (ms since the epoch); absent while none has. */
+  readAt?: number;
+  /**
+   * Set while the latest read failed: the failure's message for the user, or the empty text
+   * when it has none (a reply of an unexpected shape). Absent after a read that succeeded.
+   */
+  failure?: string;
 }
 
 /** Whether a local or a relay login is stored: the app then starts on the home screen. */

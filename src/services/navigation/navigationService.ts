@@ -69,15 +69,38 @@ export class NavigationService extends RxService {
    * A dialog is no screen: while one is open, the screen beneath it is still the one shown.
    */
   reportRouteChange(): void {
-    const state = this.key?.isReady() ? this.key.getRootState() : undefined;
-    const route = state?.routes
-      .slice(0, state.index + 1)
-      .filter((r) => r.name !== DIALOG_ROUTE)
-      .at(-1);
+    const route = this.shownRoute();
     const params = route?.params as RouteParams | undefined;
     const name = route?.name === NOT_FOUND_ROUTE ? params?.name : route?.name;
     for (const observer of this.observers) observer.onRouteChange(name, this.lastRoute);
     this.lastRoute = name;
+  }
+
+  /** The screen shown now: the top route that is no dialog (a dialog covers a screen). */
+  private shownRoute() {
+    const state = this.key?.isReady() ? this.key.getRootState() : undefined;
+    return state?.routes
+      .slice(0, state.index + 1)
+      .filter((r) => r.name !== DIALOG_ROUTE)
+      .at(-1);
+  }
+
+  /** Set by the app's own back (an action that ends its screen) until the change is taken. */
+  private appBack = false;
+
+  /**
+   * Whether the latest change of the screen shown came from the app's own back, when an
+   * action has ended its screen (a stored PIN, a sent login), rather than from the user.
+   */
+  takeAppBack(): boolean {
+    const appBack = this.appBack;
+    this.appBack = false;
+    return appBack;
+  }
+
+  /** The key of the screen shown now (see `reportRouteChange`); absent before the first. */
+  shownRouteKey(): string | undefined {
+    return this.shownRoute()?.key;
   }
 
   private get subject(): ReplaySubject<AppLifecycleState> {
@@ -197,6 +220,7 @@ export class NavigationService extends RxService {
   goBack(): void {
     const navigator = this.navigator;
     if (!navigator?.canGoBack()) return;
+    this.appBack = true;
     programmaticBack++;
     try {
       navigator.dispatch(StackActions.pop());

@@ -9,6 +9,8 @@ export interface MessageBar {
   /** How long the bar stays, in milliseconds. */
   durationMs: number;
   variant: 'plain' | 'error';
+  /** The key of the screen that was shown when the bar was asked for; absent: any screen. */
+  screen?: string;
 }
 
 /** What a mounted message-bar host offers the service. */
@@ -16,11 +18,25 @@ export interface MessageBarHost {
   show(bar: Omit<MessageBar, 'id'>): void;
   /** Removes the bar on screen and every queued one. */
   clear(): void;
+  /**
+   * Removes the bars, shown or queued, that belong to another screen than `screen`; with
+   * `carried` they move to `screen` instead.
+   */
+  leaveScreensOtherThan(screen: string | undefined, carried?: boolean): void;
 }
 
-/** The platform's default time a plain bar stays. */
-export const DEFAULT_DURATION_MS = 4000;
-export const ERROR_DURATION_MS = 3000;
+/** The shortest and the longest time a bar stays. */
+export const MIN_DURATION_MS = 4000;
+export const MAX_DURATION_MS = 10_000;
+
+/**
+ * How long a bar stays: time to notice it and to read its text (about 200 words a minute),
+ * at least 4 s and at most 10 s. The bar can be dismissed sooner.
+ */
+export function readingTimeMs(text: string): number {
+  const words = text.split(/\s+/).filter(Boolean).length;
+  return Math.min(MAX_DURATION_MS, Math.max(MIN_DURATION_MS, 1500 + words * 300));
+}
 
 export class MessageBarQueue {
   private nextId = 1;
@@ -58,8 +74,27 @@ export class MessageBarQueue {
   }
 
   clear(): void {
-    if (this.bars.length === 0) return;
-    this.bars = [];
-    this.emit();
+    this.removeWhere(() => true);
+  }
+
+  /**
+   * Removes the bars of screens the user has left; a bar shown for any screen stays. Carried
+   * bars (the app went back after an action) belong to `screen` from now on.
+   */
+  leaveScreensOtherThan(screen: string | undefined, carried = false): void {
+    const left = (bar: MessageBar) => bar.screen !== undefined && bar.screen !== screen;
+    if (!carried) {
+      this.removeWhere(left);
+      return;
+    }
+    for (const bar of this.bars) if (left(bar)) bar.screen = screen;
+  }
+
+  private removeWhere(remove: (bar: MessageBar) => boolean): void {
+    const current = this.current;
+    const kept = this.bars.filter((bar) => !remove(bar));
+    if (kept.length === this.bars.length) return;
+    this.bars = kept;
+    if (this.current !== current) this.emit();
   }
 }

@@ -1,9 +1,10 @@
 import { createRef, type RefObject } from 'react';
 
-import { lazy } from '../ioc/serviceHost';
+import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { RxService } from '../ioc/rxService';
 import { LogService } from '../log/logService';
-import { DEFAULT_DURATION_MS, ERROR_DURATION_MS, type MessageBarHost } from './messageBar';
+import { NavigationService } from '../navigation/navigationService';
+import { readingTimeMs, type MessageBarHost } from './messageBar';
 
 /** Shows message bars at the bottom of whatever screen is visible. */
 export class ScaffoldMessengerManagerService extends RxService {
@@ -27,15 +28,50 @@ export class ScaffoldMessengerManagerService extends RxService {
     return this.key?.current ?? null;
   }
 
-  /** A plain bar after the ones already shown; nothing before the frame exists. */
-  showSnackBar(content: string): void {
-    this.host?.show({ text: content, durationMs: DEFAULT_DURATION_MS, variant: 'plain' });
+  private get navigation(): NavigationService | undefined {
+    const host = new ServiceHost();
+    return host.isReady(NavigationService) ? host.get(NavigationService) : undefined;
+  }
+
+  /** The screen shown now: a bar belongs to it and goes when the user leaves it. */
+  private shownScreen(): string | undefined {
+    return this.navigation?.shownRouteKey();
+  }
+
+  private lastScreen: string | undefined;
+
+  /**
+   * The screen shown has changed: the bars of the screens the user left go, shown or queued,
+   * so that no bar of an earlier screen covers the next one. When the app itself went back
+   * because an action ended its screen (a refused PIN, a sent login), the action's message
+   * goes along to the screen below.
+   */
+  screenChanged(): void {
+    const shown = this.shownScreen();
+    // The navigator reports every change of its state; only a new screen shown counts.
+    if (shown === this.lastScreen) return;
+    this.lastScreen = shown;
+    const carried = this.navigation?.takeAppBack() ?? false;
+    this.host?.leaveScreensOtherThan(shown, carried);
   }
 
   /**
-   * Shows an error's (already translated) message for 3 s, replacing every bar shown
-   * or queued, so a burst of failures shows only the latest. An error that carries no
-   * message at all is recorded instead of shown.
+   * A plain bar after the ones already shown, for as long as its text takes to read (it can be
+   * dismissed sooner); nothing before the frame exists.
+   */
+  showSnackBar(content: string): void {
+    this.host?.show({
+      text: content,
+      durationMs: readingTimeMs(content),
+      variant: 'plain',
+      screen: this.shownScreen(),
+    });
+  }
+
+  /**
+   * Shows an error's (already translated) message for as long as it takes to read, replacing
+   * every bar shown or queued, so a burst of failures shows only the latest. An error that
+   * carries no message at all is recorded instead of shown.
    */
   showErrorSnackBar(error: unknown): void {
     const host = this.host;
@@ -45,11 +81,13 @@ export class ScaffoldMessengerManagerService extends RxService {
       return;
     }
     const message = error.message;
+    const text = typeof message === 'string' ? message : message == null ? '' : String(message);
     host.clear();
     host.show({
-      text: typeof message === 'string' ? message : message == null ? '' : String(message),
-      durationMs: ERROR_DURATION_MS,
+      text,
+      durationMs: readingTimeMs(text),
       variant: 'error',
+      screen: this.shownScreen(),
     });
   }
 }

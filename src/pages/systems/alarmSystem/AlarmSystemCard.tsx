@@ -30,12 +30,20 @@ function ZoneRow({ system, zone }: ZoneRowProps) {
   const { t } = useTranslations();
   const name = zone === 1 ? system.zone1Name : system.zone2Name;
   const state = zone === 1 ? system.zone1State : system.zone2State;
-  const armed = (zone === 1 ? system.zone1Sharp : system.zone2Sharp) === EAlarmSharpState.sharp;
+  const sharp = zone === 1 ? system.zone1Sharp : system.zone2Sharp;
+  const armed = sharp === EAlarmSharpState.sharp;
+  // Said in words as well: an armed zone and a locked item draw the same padlock.
+  const sharpText = sharp === undefined ? t.zoneNoStatus : armed ? t.zoneArmed : t.zoneDisarmed;
   return (
     <View style={styles.row}>
-      <Text variant="bodySmall" numberOfLines={1} style={styles.grow}>
-        {name}
-      </Text>
+      <View style={styles.grow}>
+        <Text variant="bodySmall" numberOfLines={1}>
+          {name}
+        </Text>
+        <Text variant="labelMedium" testID={`alarmZoneState${zone}${system.key}`}>
+          {sharpText}
+        </Text>
+      </View>
       <Text variant="titleMedium" style={{ color: theme.colors.error }}>
         {state === EAlarmSystemTypeState.alarm ? t.alarm : ''}
       </Text>

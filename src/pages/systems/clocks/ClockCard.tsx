@@ -7,7 +7,7 @@ import { ESumStateStatus } from '../../../model/systemTypes';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { ModeDropdown } from '../roomTemps/ModeDropdown';
-import { ItemName, SystemCard } from '../SystemCard';
+import { ItemName, ItemStatusNote, SystemCard } from '../SystemCard';
 
 const clockStates = Object.values(EClockState);
 
@@ -24,6 +24,7 @@ export function ClockCard({ clock }: { clock: Clock }) {
     <SystemCard name={clock.name} testID={`clockCard${clock.key}`}>
       <View style={styles.nameRow}>
         <ItemName name={clock.name} />
+        <ItemStatusNote status={clock.sumStateStatus} testID={`clockStatus${clock.key}`} />
       </View>
       <View style={styles.row}>
         <Text variant="bodyMedium" style={styles.grow}>

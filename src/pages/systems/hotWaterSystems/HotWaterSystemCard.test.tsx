@@ -46,12 +46,12 @@ test('a tank: its top temperature, the set point and its readings', () => {
 
 test('plus and minus show the new set point at once and send it whole', async () => {
   liveTank('item0');
-  fireEvent.press(changer('item0').getByRole('button', { name: '+0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point up 0.1' }));
   expect(changer('item0').getByRole('button', { name: '41.1 °C' })).toBeTruthy();
   await flush();
-  fireEvent.press(changer('item0').getByRole('button', { name: '+0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point up 0.1' }));
   await flush();
-  fireEvent.press(changer('item0').getByRole('button', { name: '-0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point down 0.1' }));
   await flush();
   expect(commands('item0')).toEqual(['T41.1', 'T41.2', 'T41.1']);
   expect(changer('item0').getByRole('button', { name: '41.1 °C' })).toBeTruthy();
@@ -87,7 +87,7 @@ test.each([ESumStateStatus.locked, ESumStateStatus.alarm])(
     expect(screen.getByText('Temperature: -- °C')).toBeTruthy();
     expect(changer('item90').getByRole('button', { name: '0.0 °C' })).toBeTruthy();
     expect(power('item90')).toBeDisabled();
-    const steps = changer('item90').getAllByRole('button', { name: /^[+-]0\.1, / });
+    const steps = changer('item90').getAllByRole('button', { name: /^Set point (up|down) 0\.1, / });
     expect(steps).toHaveLength(2);
     for (const step of steps) expect(step).toBeDisabled();
   },

@@ -115,15 +115,21 @@ test('the colour button draws the light colour; a white one keeps a faint grey o
   });
 });
 
-test('the switch is yellow while on and sends the toggled state', async () => {
+test('the switch is lit yellow while on and sends the toggled state', async () => {
   liveLight('item0'); // Stehlampe, off
   const glyph = () =>
     StyleSheet.flatten(
       within(lightSwitch('Stehlampe')).getByText(BULB, { includeHiddenElements: true }).props.style,
     ).color;
-  expect(glyph()).toBe(theme.colors.onSurfaceDisabled);
+  const circle = () =>
+    StyleSheet.flatten(screen.getByTestId('lightSwitchitem0-container').props.style)
+      .backgroundColor;
+  // Off: a working control, drawn at 3:1 or more, with no lit circle behind it.
+  expect(glyph()).toBe(theme.colors.onSurfaceVariant);
+  expect(circle() ?? 'transparent').toBe('transparent');
   fireEvent.press(lightSwitch('Stehlampe'));
-  expect(glyph()).toBe(accents(theme).yellow);
+  expect(glyph()).toBe(accents(theme).lit.onContainer);
+  expect(circle()).toBe(accents(theme).lit.container);
   expect(lightSwitch('Stehlampe')).toBeSelected();
   await flush();
   fireEvent.press(lightSwitch('Stehlampe'));

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { color, colorToHex } from '../../../helper/color';
 import { displayNumber } from '../../../helper/displayNumber';
@@ -14,6 +14,7 @@ import { accents } from '../../../themeColors';
 import type { AppTheme } from '../../../themes';
 import { ColorPickerBoomSheet } from '../../../widgets/color/ColorPickerBoomSheet';
 import { TunableWhiteSlider } from '../../../widgets/color/TunableWhiteSlider';
+import { TargetIconButton } from '../../../widgets/TargetIconButton';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
@@ -51,7 +52,7 @@ export function openColorSheet(light: Light): void {
 export function LightCard({ light }: { light: Light }) {
   const theme = useTheme<AppTheme>();
   const { t } = useTranslations();
-  const { yellow, grey } = useMemo(() => accents(theme), [theme]);
+  const { lit, grey } = useMemo(() => accents(theme), [theme]);
   const database = resolve(DatabaseService);
   const ok = light.sumStateStatus === ESumStateStatus.ok;
   const on = light.enabled;
@@ -62,7 +63,7 @@ export function LightCard({ light }: { light: Light }) {
         <ItemName name={light.name} />
         {light.color !== undefined && (
           <View>
-            <IconButton
+            <TargetIconButton
               testID={`lightColorButton${light.key}`}
               icon={() => (
                 <SymbolIcon
@@ -75,7 +76,6 @@ export function LightCard({ light }: { light: Light }) {
               disabled={!ok}
               onPress={() => openColorSheet(light)}
               accessibilityLabel={`${light.name}, ${t.color}`}
-              style={styles.iconButton}
             />
             {/* A faint outline, so that a white or pale colour still shows on the card. */}
             <View style={styles.outline}>
@@ -92,7 +92,8 @@ export function LightCard({ light }: { light: Light }) {
           status={light.sumStateStatus}
           isOn={on}
           icon={LIGHT_ICON}
-          activeColor={yellow}
+          activeColor={lit.onContainer}
+          activeContainer={lit.container}
           onPressed={() => void database.setLightStatus(light.key)}
           accessibilityLabel={light.name}
           testID={`lightSwitch${light.key}`}
@@ -138,7 +139,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   // The gaps keep the thumb at either end clear of the label and the value.
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  iconButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   outline: {
     position: 'absolute',
     top: 0,

@@ -13,12 +13,12 @@ import { SYSTEM_ICONS } from '../../../widgets/icons';
 
 export const LOAD_ICON = SYSTEM_ICONS.loads.codePoint;
 
-/** One load: its name and its switch, yellow while on in either way. */
+/** One load: its name and its switch, lit yellow while on in either way. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a
 // card is redrawn (by the record's signature).
 export function LoadCard({ load }: { load: Load }) {
   const theme = useTheme<AppTheme>();
-  const yellow = useMemo(() => accents(theme).yellow, [theme]);
+  const lit = useMemo(() => accents(theme).lit, [theme]);
   const database = resolve(DatabaseService);
   return (
     <SystemCard name={load.name} testID={`loadCard${load.key}`}>
@@ -28,7 +28,8 @@ export function LoadCard({ load }: { load: Load }) {
           status={load.sumStateStatus}
           isOn={load.enabled}
           icon={LOAD_ICON}
-          activeColor={yellow}
+          activeColor={lit.onContainer}
+          activeContainer={lit.container}
           onPressed={() => void database.setLoadStatus(load.key)}
           accessibilityLabel={load.name}
           testID={`loadButton${load.key}`}

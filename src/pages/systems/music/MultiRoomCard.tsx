@@ -82,6 +82,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
         <IconStateButton
           status={zone.sumStateStatus}
           isOn={false}
+          toggle={false}
           icon={PREVIOUS_ICON}
           onPressed={() => void database.setMultiRoomPreviousSong(zone.key)}
           accessibilityLabel={`${zone.name}, ${t.previousSong}`}
@@ -98,6 +99,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
         <IconStateButton
           status={zone.sumStateStatus}
           isOn={false}
+          toggle={false}
           icon={NEXT_ICON}
           onPressed={() => void database.setMultiRoomNextSong(zone.key)}
           accessibilityLabel={`${zone.name}, ${t.nextSong}`}

@@ -81,12 +81,12 @@ test('choosing a standard mode sends its code and shows it at once', async () =>
 
 test('plus and minus move the set point by 0.1 and send the new absolute adjustment', async () => {
   liveRoom('item0'); // set point 22.0, adjustment 3.0
-  fireEvent.press(changer('item0').getByRole('button', { name: '+0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point up 0.1' }));
   expect(changer('item0').getByRole('button', { name: '22.1 °C' })).toBeTruthy();
   await flush();
-  fireEvent.press(changer('item0').getByRole('button', { name: '-0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point down 0.1' }));
   await flush();
-  fireEvent.press(changer('item0').getByRole('button', { name: '-0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point down 0.1' }));
   await flush();
   expect(commands('item0')).toEqual(['K3.1', 'K3.0', 'K2.9']);
   expect(changer('item0').getByRole('button', { name: '21.9 °C' })).toBeTruthy();
@@ -106,7 +106,7 @@ test.each([ESumStateStatus.locked, ESumStateStatus.alarm])(
     renderCard(<RoomTempCard room={room} />);
     expect(modeButton()).toBeDisabled();
     expect(modeButton()).toHaveTextContent(/^Reduced/);
-    const steps = changer('item90').getAllByRole('button', { name: /^[+-]0\.1, / });
+    const steps = changer('item90').getAllByRole('button', { name: /^Set point (up|down) 0\.1, / });
     expect(steps).toHaveLength(2);
     for (const step of steps) expect(step).toBeDisabled();
   },

@@ -15,7 +15,7 @@ test("a room's plus on the screen raises the set point at once and sends the adj
   await openSystemScreen('temperatures', RoomTemperaturesPage);
   await searchFor('Wohnzimmer');
   const card = within(screen.getByTestId('roomCarditem0'));
-  fireEvent.press(card.getByRole('button', { name: '+0.1' }));
+  fireEvent.press(card.getByRole('button', { name: 'Set point up 0.1' }));
   expect(card.getByRole('button', { name: '22.1 °C' })).toBeTruthy();
   await flush();
   expect(systems.current.rig.commandsTo('roomtemps/item0/scmd/set')).toEqual(['K3.1']);

@@ -123,9 +123,13 @@ test.each([
   expect(dropdown(label)).toHaveAccessibleName(`${label}: ${choice}`);
 });
 
-test.each([ESumStateStatus.locked, ESumStateStatus.alarm, ESumStateStatus.manualOn])(
-  'a unit in %s shows every value but lets nothing be changed',
-  (status) => {
+test.each([
+  [ESumStateStatus.locked, 'Locked'],
+  [ESumStateStatus.alarm, 'Alarm'],
+  [ESumStateStatus.manualOn, 'Manual'],
+])(
+  'a unit in %s shows every value, lets nothing be changed, and says why ("%s")',
+  (status, why) => {
     renderCard(
       <VentCard
         vent={fixture({
@@ -148,6 +152,7 @@ test.each([ESumStateStatus.locked, ESumStateStatus.alarm, ESumStateStatus.manual
       expect(dropdown(label)).toHaveAccessibleName(`${label}: ${text}`);
       expect(dropdown(label)).toBeDisabled();
     }
+    expect(screen.getByTestId('ventStatusitem90')).toHaveTextContent(why, { exact: false });
   },
 );
 

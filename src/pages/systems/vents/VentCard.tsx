@@ -22,7 +22,7 @@ import { resolve } from '../../../services/ioc/serviceHost';
 import { ChoiceDropdown, type Choice } from '../../../widgets/ChoiceDropdown';
 import { SmallText } from '../../../widgets/SmallText';
 import { plainValue } from '../plainValue';
-import { ItemName, SystemCard } from '../SystemCard';
+import { ItemName, ItemStatusNote, SystemCard } from '../SystemCard';
 
 const text = (key: string) => translate(key) ?? '';
 
@@ -73,6 +73,7 @@ export function VentCard({ vent }: { vent: Vent }) {
     <SystemCard name={vent.name} testID={`ventCard${key}`}>
       <View style={styles.nameRow}>
         <ItemName name={vent.name} />
+        <ItemStatusNote status={vent.sumStateStatus} testID={`ventStatus${vent.key}`} />
       </View>
       {mode !== undefined && (
         <View style={styles.row}>

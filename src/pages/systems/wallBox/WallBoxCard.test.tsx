@@ -87,12 +87,12 @@ test('the charge button stops a charging box at once and sends 0, then starts it
 
 test('plus and minus step the set point by 0.1 and send it with CS', async () => {
   liveBox('item0');
-  fireEvent.press(changer('item0').getByRole('button', { name: '+0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point up 0.1' }));
   expect(screen.getByText('Charging power: 22.1 kW')).toBeTruthy();
   expect(changer('item0').getByRole('button', { name: '22.1 kW' })).toBeTruthy();
   await flush();
-  fireEvent.press(changer('item0').getByRole('button', { name: '-0.1' }));
-  fireEvent.press(changer('item0').getByRole('button', { name: '-0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point down 0.1' }));
+  fireEvent.press(changer('item0').getByRole('button', { name: 'Set point down 0.1' }));
   await flush();
   expect(screen.getByText('Charging power: 21.9 kW')).toBeTruthy();
   expect(commands('item0')).toEqual(['CS22.1', 'CS22.0', 'CS21.9']);
