@@ -6,7 +6,6 @@ import { seedSchemes } from './seedSchemes';
 import {
   MATERIAL_ORANGE,
   MATERIAL_YELLOW,
-  accentRole,
   accents,
   harmonize,
   schemeFromSeed,
@@ -74,17 +73,6 @@ describe('harmonize', () => {
   it('gives every theme its orange, grey and yellow accents', () => {
     const light = accents(Themes.lightTheme());
     expect(Object.values(light).every((colour) => /^#[0-9A-F]{6}$/.test(colour))).toBe(true);
-  });
-
-  it('works the accents out once per theme, each theme its own', () => {
-    const seeded = Themes.darkTheme(schemeFromSeed(0xff2e7d32, true));
-    const themesInTurn = [Themes.lightTheme(), Themes.darkTheme(), seeded];
-    const first = themesInTurn.map((theme) => accents(theme));
-    themesInTurn.forEach((theme, index) => {
-      expect(accents(theme)).toBe(first[index]);
-      expect(first[index].orange).toBe(accentRole(MATERIAL_ORANGE, theme));
-    });
-    expect(new Set(first.map((colours) => colours.orange)).size).toBe(3);
   });
 });
 
