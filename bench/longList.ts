@@ -245,14 +245,15 @@ async function searchRun(
                 (${JSON.stringify(goes)} === null || !shown(${JSON.stringify(goes)}));
               if (!drawn) return requestAnimationFrame(check);
               const list = frame - start;
-              // Two more frames, so that the tasks up to the drawing are reported.
-              requestAnimationFrame(() => requestAnimationFrame(() => {
+              // A moment more, so that the tasks up to the drawing are reported.
+              setTimeout(() => {
+                tasks.push(...observer.takeRecords());
                 observer.disconnect();
                 const longest = tasks
                   .filter((task) => task.startTime + task.duration >= start)
                   .reduce((most, task) => Math.max(most, task.duration), 0);
                 resolve({ text, list, longestTask: longest });
-              }));
+              }, 100);
             };
             requestAnimationFrame(check);
           }, { capture: true, once: true });
