@@ -115,7 +115,9 @@ function useCellRenderer<T>(
     if (known === undefined) signatures.set(item, (known = signatureOf(item)));
     return known;
   };
-  return ({ item }) => <ItemCell item={item} signature={signature(item)} builder={builder} />;
+  return function renderCell({ item }) {
+    return <ItemCell item={item} signature={signature(item)} builder={builder} />;
+  };
 }
 
 /**
