@@ -61,8 +61,12 @@ function later<P extends object>(
   pick: (screens: Awaited<ReturnType<typeof laterScreens>>) => ComponentType<P> | undefined,
 ) {
   const screen = lazyScreen<P>(async () => {
-    const Screen = pick(await laterScreens());
-    return Screen ?? (() => <PageNotFound name={name} />);
+    const screens = await laterScreens();
+    // Looked up as it is drawn: the chunk may be loaded well ahead of the screen's showing.
+    return function LaterScreen(props: P) {
+      const Screen = pick(screens);
+      return Screen ? <Screen {...props} /> : <PageNotFound name={name} />;
+    };
   });
   laterScreenLoads.push(screen.preload);
   return screen;
