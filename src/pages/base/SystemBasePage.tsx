@@ -289,10 +289,7 @@ export function SystemBasePage<T extends ListItem>({
                 />
               }
               initialNumToRender={12}
-              // Cards differ in height and are measured as they are drawn: few at a time, so
-              // that no step of a scroll draws for long, and three screens either side.
-              maxToRenderPerBatch={4}
-              windowSize={7}
+              windowSize={11}
               removeClippedSubviews={Platform.OS === 'android'}
               {...(Platform.OS === 'web'
                 ? {}
