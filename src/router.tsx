@@ -62,10 +62,33 @@ function later<P extends object>(
   name: string,
   pick: (screens: Awaited<ReturnType<typeof laterScreens>>) => ComponentType<P> | undefined,
 ) {
-  return lazyScreen<P>(async () => {
-    const Screen = pick(await laterScreens());
-    return Screen ?? (() => <PageNotFound name={name} />);
+  const screen = lazyScreen<P>(async () => {
+    const screens = await laterScreens();
+    // Looked up as it is drawn: the chunk may be loaded well ahead of the screen's showing.
+    return function LaterScreen(props: P) {
+      const Screen = pick(screens);
+      return Screen ? <Screen {...props} /> : <PageNotFound name={name} />;
+    };
   });
+  laterScreenLoads.push(screen.preload);
+  return screen;
+}
+const laterScreenLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the later chunk ahead of its first screen, so that the screen is drawn at once when
+ * it is opened. A failure is left to the screen, which loads again when it is shown.
+ */
+function preloadLaterScreens(): void {
+  for (const preload of laterScreenLoads) preload().catch(() => undefined);
+}
+
+/** Runs `task` when the page is idle after the frame being drawn (at the latest after 2 s). */
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 0);
 }
 
 /**
@@ -101,6 +124,9 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
 let hasStoredLogin: () => boolean = () => false;
 export function setStartDecision(decision: () => boolean): void {
   hasStoredLogin = decision;
+  // A start with a stored login opens the home screen of the later chunk: its load starts
+  // now, beside the first drawing, not after it.
+  if (decision()) preloadLaterScreens();
 }
 
 setSystemRouteNames(systemTypes.map((type) => type.name));
@@ -251,6 +277,8 @@ export function KorvoControl({
     navigation.reportReady();
     // After the first frame: the lock screen, when the lock is on.
     requestAnimationFrame(() => localAuth.showLockscreen());
+    // A first start shows the login choice: the screens after it load while it is read.
+    if (!hasStoredLogin()) requestAnimationFrame(() => whenIdle(preloadLaterScreens));
   };
 
   return (

@@ -96,7 +96,17 @@ export function accentRole(color: number, theme: Pick<AppTheme, 'dark' | 'colors
  * that is on) and orange (alarm states) tell a state apart, so they are custom-colour roles;
  * grey only tints a thumb or an outline.
  */
-export function accents(theme: AppTheme) {
+export function accents(theme: AppTheme): Accents {
+  let found = accentsByTheme.get(theme);
+  if (!found) accentsByTheme.set(theme, (found = accentsOf(theme)));
+  return found;
+}
+
+// Worked out once per theme: every card and slider asks for them as it is drawn.
+type Accents = ReturnType<typeof accentsOf>;
+const accentsByTheme = new WeakMap<AppTheme, Accents>();
+
+function accentsOf(theme: AppTheme) {
   return {
     orange: accentRole(MATERIAL_ORANGE, theme),
     grey: harmonize(MATERIAL_GREY, theme.colors.background),

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -34,4 +35,42 @@ test('a preload before the first showing starts the load the screen then uses', 
   render(<Screen />);
   expect(await screen.findByText('ready')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load fails the screen like an error of its own; the next showing loads again', async () => {
+  const caught: unknown[] = [];
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    componentDidCatch(error: unknown) {
+      caught.push(error);
+    }
+    render() {
+      return this.state.failed ? <Text>failed</Text> : this.props.children;
+    }
+  }
+  const lost = new Error('chunk lost');
+  const load = jest
+    .fn<Promise<() => React.JSX.Element>, []>()
+    .mockRejectedValueOnce(lost)
+    .mockResolvedValueOnce(() => <Text>second try</Text>);
+  const Screen = lazyScreen(load);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeTruthy();
+  } finally {
+    quiet.mockRestore();
+  }
+  expect(caught).toEqual([lost]);
+  screen.unmount();
+  render(<Screen />);
+  expect(await screen.findByText('second try')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
 });

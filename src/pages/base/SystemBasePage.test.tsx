@@ -227,6 +227,22 @@ test('a republished session redraws only the cards whose record changed', async 
   expect(harness.builds).toEqual(['item1']);
 });
 
+test('a keystroke that narrows the list draws none of the cards that stay again', async () => {
+  const harness = renderPage(KITCHEN);
+  await settle();
+  fireEvent.press(searchButton());
+  fireEvent.changeText(searchField(), 's');
+  await settle();
+  const shown = shownNames();
+  expect(shown).toContain('Straße');
+  harness.builds.length = 0;
+  fireEvent.changeText(searchField(), 'st');
+  await settle();
+  expect(searchField().props.value).toBe('st');
+  expect(shownNames()).toEqual(['Straße']);
+  expect(harness.builds).toEqual([]);
+});
+
 test('the screen title is the first heading level, each page header the second', async () => {
   renderPage(KITCHEN);
   await settle();

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -102,6 +103,27 @@ const ItemCell = memo(
 ) as <T>(props: ItemCellProps<T>) => ReactElement | null;
 
 /**
+ * The list's cell renderer for this pass of the page. The list redraws its cells at every step
+ * of a scroll: the signatures are taken once per pass of the page (records change only with a
+ * publication, which draws the page again), not again at each step.
+ */
+function useCellRenderer<T>(
+  builder: (item: T) => ReactElement | null,
+  signatureOf: (item: T) => string,
+): SectionListRenderItem<T, PageSection<T>> {
+  const signatures = new WeakMap<object, string>();
+  const signature = (item: T) => {
+    if (typeof item !== 'object' || item === null) return signatureOf(item);
+    let known = signatures.get(item);
+    if (known === undefined) signatures.set(item, (known = signatureOf(item)));
+    return known;
+  };
+  return function renderCell({ item }) {
+    return <ItemCell item={item} signature={signature(item)} builder={builder} />;
+  };
+}
+
+/**
  * The list page of every system screen: the top bar with search and filter, a refresh on
  * first display and on each return to the foreground, pull-to-refresh, the items grouped by
  * page, and the empty and "No items found" states.
@@ -119,7 +141,10 @@ export function SystemBasePage<T extends ListItem>({
   const theme = useTheme();
   const { t } = useTranslations();
   const insets = useContext(SafeAreaInsetsContext);
-  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  const [typedSearch, setSearchText] = useState<string | undefined>(undefined);
+  // The field shows each keystroke at once; the list follows in a pass of its own, which a
+  // further keystroke interrupts.
+  const searchText = useDeferredValue(typedSearch);
   const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
   // Which cells are on screen, for the cells that run only while seen (camera views). In the
   // browser those watch themselves; on the devices the list's own viewability tells them.
@@ -178,8 +203,11 @@ export function SystemBasePage<T extends ListItem>({
   const hasFilter = filterLabels !== undefined;
   // Sorted and folded when the list changes; a keystroke only scans the prepared list.
   const prepared = useMemo(() => prepareList(items), [items]);
-  const result = showList(prepared, searchText, activeFilter, hasFilter);
-  const sections: PageSection<T>[] = result ? groupByPage(result, title) : [];
+  const result = useMemo(
+    () => showList(prepared, searchText, activeFilter, hasFilter),
+    [prepared, searchText, activeFilter, hasFilter],
+  );
+  const sections = useMemo(() => (result ? groupByPage(result, title) : []), [result, title]);
   const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
   const refreshing = running > 0;
   // The session notes how each read went: the body tells a first read that runs from one that
@@ -193,9 +221,7 @@ export function SystemBasePage<T extends ListItem>({
       <ListLoading />
     );
 
-  const renderItem: SectionListRenderItem<T, PageSection<T>> = ({ item }) => (
-    <ItemCell item={item} signature={itemSignature(item)} builder={itemBuilder} />
-  );
+  const renderItem = useCellRenderer(itemBuilder, itemSignature);
 
   const filterButton = hasFilter ? (
     <MenuButton

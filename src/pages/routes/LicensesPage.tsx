@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { List, Searchbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,8 @@ import { useTranslations } from '../../i18n/TranslationProvider';
 import { LicenseRegistry } from '../../licenses';
 import { resolve } from '../../services/ioc/serviceHost';
 import { MetaService } from '../../services/meta/metaService';
-import { allLicenses, type ShownLicense } from '../../thirdPartyLicenses';
+import type { ShownLicense } from '../../thirdPartyLicenses';
+import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
 import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
@@ -29,16 +30,40 @@ const clearIcon = ({ color, size }: { color: string; size: number }) => (
   <SymbolIcon codePoint={ICONS.close.codePoint} color={color} size={size} />
 );
 
+/**
+ * The licence list: the collected texts are a chunk of their own (they are large and only
+ * this screen shows them), loaded when the screen is first shown. Undefined while it loads.
+ */
+function useLicenses(): readonly ShownLicense[] | { failure: string } | undefined {
+  const [licenses, setLicenses] = useState<readonly ShownLicense[] | { failure: string }>();
+  useEffect(() => {
+    let current = true;
+    import('../../thirdPartyLicenses').then(
+      (module) => current && setLicenses(module.allLicenses(LicenseRegistry.licenses)),
+      (failure: unknown) =>
+        current &&
+        setLicenses({ failure: failure instanceof Error ? failure.message : String(failure) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return licenses;
+}
+
 /** The licences of every component, with the app's name, version, icon and credits. */
 export function LicensesPage() {
   const { t } = useTranslations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const info = resolve(MetaService).packageInfo;
-  const licenses = useMemo(() => allLicenses(LicenseRegistry.licenses), []);
+  const licenses = useLicenses();
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState<string | undefined>(undefined);
-  const shown = useMemo(() => filterLicenses(licenses, query), [licenses, query]);
+  const shown = useMemo(
+    () => (licenses && !('failure' in licenses) ? filterLicenses(licenses, query) : []),
+    [licenses, query],
+  );
 
   const header = (
     <View style={styles.header}>
@@ -70,7 +95,17 @@ export function LicensesPage() {
           data={shown}
           keyExtractor={(entry, index) => `${entry.name}#${index}`}
           ListHeaderComponent={header}
-          ListEmptyComponent={<CenteredNoItemsFound />}
+          ListEmptyComponent={
+            licenses === undefined ? (
+              <CenteredLoadingSpinner />
+            ) : 'failure' in licenses ? (
+              <Text variant="bodyMedium" role="alert" style={styles.failure}>
+                {`${t.error}${licenses.failure}`}
+              </Text>
+            ) : (
+              <CenteredNoItemsFound />
+            )
+          }
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           initialNumToRender={30}
           renderItem={({ item, index }) => {
@@ -106,4 +141,5 @@ const styles = StyleSheet.create({
   legal: { marginTop: 16, textAlign: 'center' },
   search: { marginTop: 16, alignSelf: 'stretch' },
   text: { paddingHorizontal: 16, paddingBottom: 16 },
+  failure: { padding: 16, textAlign: 'center' },
 });
