@@ -182,6 +182,8 @@ describe('NavigationService', () => {
     await act(async () => navigation.goBack());
     await expect(dismissed).resolves.toBeUndefined();
     expect(screen.queryByText('LOADING')).toBeNull();
+    // The screen beneath stays shown: the app's back carries no message bar to another screen.
+    expect(navigation.takeAppBack()).toBe(false);
   });
 
   it('reports screens as screen views, and a dialog over one as none', async () => {

@@ -220,7 +220,9 @@ export class NavigationService extends RxService {
   goBack(): void {
     const navigator = this.navigator;
     if (!navigator?.canGoBack()) return;
-    this.appBack = true;
+    // Closing a dialog leaves the screen beneath it shown: only a screen popped is the app's back.
+    const state = navigator.getRootState();
+    if (state?.routes[state.index]?.name !== DIALOG_ROUTE) this.appBack = true;
     programmaticBack++;
     try {
       navigator.dispatch(StackActions.pop());
