@@ -321,6 +321,20 @@ describe('the page', () => {
     }
   });
 
+  test.each([
+    ['a forwarded reply', 'GET', () => `/controller/api/v1/var/lights/status/?${login}`, 200],
+    ['a refused method', 'POST', () => `/controller/api/v1/var/lights/status/?${login}`, 403],
+    ['a refused path', 'GET', () => '/controller/__sim/requests', 404],
+    ['a missing file', 'GET', () => '/missing.js', 404],
+  ])('%s carries the security headers too', async (_, method, path, status) => {
+    const reply = await request(dashboard, path(), { method });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
+  });
+
   test('hashed bundle files are kept for good, the rest is revalidated', async () => {
     const bundle = await get('/_expo/static/js/index-abc.js');
     expect(bundle.headers['cache-control']).toContain('immutable');
