@@ -47,7 +47,7 @@ export interface DashboardOptions {
   maxReplyBytes?: number;
   /** Forwarded requests in flight at once; more are answered 429. */
   maxInFlight?: number;
-  /** One line per request: method, path without its query, status, time. */
+  /** One line per request: method, path without its query, status, time (default: stdout). */
   log?: (line: string) => void;
 }
 
@@ -150,6 +150,28 @@ function securityHeaders(): Record<string, string> {
   return headers;
 }
 
+/**
+ * The request log on a stream, written in batches: the lines of up to `intervalMs` go out in
+ * one write, not one write (a system call, and a wake-up of the reader) per request.
+ */
+function batchedLog(out: NodeJS.WritableStream, intervalMs = 100) {
+  let pending = '';
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (pending) out.write(pending);
+    pending = '';
+  };
+  return {
+    write(line: string) {
+      pending += `${line}\n`;
+      timer ??= setTimeout(flush, intervalMs);
+    },
+    flush,
+  };
+}
+
 /** Whether a TCP connection to the controller comes up: the app's probe, asked of the dashboard. */
 function canConnect(origin: URL, timeoutMs: number): Promise<boolean> {
   return new Promise((done) => {
@@ -196,7 +218,8 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   const cameraTimeoutMs = options.cameraTimeoutMs ?? 20_000;
   const maxReplyBytes = options.maxReplyBytes ?? 16 * 1024 * 1024;
   const maxInFlight = options.maxInFlight ?? 32;
-  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const stdoutLog = options.log ? undefined : batchedLog(process.stdout);
+  const log = options.log ?? stdoutLog!.write;
   const page = dashboardPage(dist, { controller: options.controller, relay: Boolean(relay) });
   const grants = new CameraGrants();
   let inFlight = 0;
@@ -436,6 +459,7 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
       app.server.closeAllConnections?.();
       await app.close();
       closeUpstreamConnections();
+      stdoutLog?.flush();
     },
   };
 }
