@@ -47,6 +47,12 @@ export interface DashboardOptions {
   maxReplyBytes?: number;
   /** Forwarded requests in flight at once; more are answered 429. */
   maxInFlight?: number;
+  /**
+   * Where the camera grants are kept across restarts (a file only this user may read);
+   * without it they live in memory, and a restart refuses the cameras until the app reads
+   * the definitions again.
+   */
+  grantsFile?: string;
   /** One line per request: method, path without its query, status, time (default: stdout). */
   log?: (line: string) => void;
 }
@@ -221,7 +227,15 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   const stdoutLog = options.log ? undefined : batchedLog(process.stdout);
   const log = options.log ?? stdoutLog!.write;
   const page = dashboardPage(dist, { controller: options.controller, relay: Boolean(relay) });
-  const grants = new CameraGrants();
+  const grants = new CameraGrants(
+    options.grantsFile
+      ? {
+          file: options.grantsFile,
+          controller: options.controller,
+          onError: (message) => process.stderr.write(`dashboard: ${message}\n`),
+        }
+      : undefined,
+  );
   let inFlight = 0;
 
   const app = Fastify({
@@ -349,12 +363,15 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
     prefix: string,
   ) =>
     forward(reply, async (cancellation) => {
-      const upstream = await fetchUpstream({ origin, path: target.pathAndQuery }, {
-        timeoutMs,
-        maxBytes: maxReplyBytes,
-        cancellation,
-        ca: prefix === relayPrefix ? options.relayCa : undefined,
-      });
+      const upstream = await fetchUpstream(
+        { origin, path: target.pathAndQuery },
+        {
+          timeoutMs,
+          maxBytes: maxReplyBytes,
+          cancellation,
+          ca: prefix === relayPrefix ? options.relayCa : undefined,
+        },
+      );
       if (upstream.kind !== 'buffered') throw new UpstreamError('broken');
       if (target.definitions && upstream.status === 200) {
         let addresses: string[] = [];
@@ -460,6 +477,7 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
       await app.close();
       closeUpstreamConnections();
       stdoutLog?.flush();
+      await grants.flush();
     },
   };
 }
