@@ -35,6 +35,20 @@ function startCommand(args: string[]): Promise<{ url: string; process: ChildProc
   });
 }
 
+/** Resolves once the command's output holds `text` (the test's time-out ends a vain wait). */
+function waitForOutput(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!output.includes(text)) return;
+      dashboard.process.stdout?.off('data', check);
+      resolve();
+    };
+    // After the listener that appends to the output.
+    dashboard.process.stdout?.on('data', check);
+    check();
+  });
+}
+
 beforeAll(async () => {
   simulator = await startSimulator({ cors: false, password: 'tablet-s3cret' });
   state = mkdtempSync(join(tmpdir(), 'korvo-dashboard-e2e-'));
@@ -130,7 +144,8 @@ describe('behind the dashboard', () => {
 
     // Every controller request came through the dashboard, and its log kept no secret.
     expect(simulator.requests.filter((r) => r.apiPath !== undefined).length).toBeGreaterThan(3);
-    expect(output).toContain('GET /controller/api/v1/var/lights/item0/scmd/set 200');
+    // The log is written in batches: its line comes a moment after the reply.
+    await waitForOutput('GET /controller/api/v1/var/lights/item0/scmd/set 200');
     expect(output).not.toContain(simulator.credentials.password);
     expect(output).not.toContain('username=');
     // No address of the page was refused by its content security policy, nothing failed.

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -300,6 +300,75 @@ describe('cameras', () => {
   });
 });
 
+describe('camera grants across a restart', () => {
+  let folder: string;
+  let grantsFile: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'korvo-dashboard-state-'));
+    grantsFile = join(folder, 'state', 'camera-grants.json');
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  const cameraPath = () => `/camera/http/127.0.0.1:${sim.port}/snapshot/1.jpg`;
+
+  /** Reads the definitions through `target`: the cookie of the grant it set. */
+  async function grantFrom(target: Dashboard): Promise<string> {
+    const definitions = await request(target, `/controller/api/v1/var/?${login}`);
+    expect(definitions.status).toBe(200);
+    return String(definitions.headers['set-cookie']).split(';')[0];
+  }
+
+  test('a browser keeps its cameras when the dashboard restarts; the file holds no token', async () => {
+    const first = await dashboardWith({ grantsFile });
+    const cookie = await grantFrom(first);
+    await first.stop();
+    const kept = readFileSync(grantsFile, 'utf8');
+    expect(kept).not.toContain(cookie.split('=')[1]);
+    expect(kept).not.toContain(password);
+    expect(statSync(grantsFile).mode & 0o777).toBe(0o600);
+
+    const second = await dashboardWith({ grantsFile });
+    try {
+      sim.reset();
+      const picture = await request(second, cameraPath(), { headers: { cookie } });
+      expect(picture.status).toBe(200);
+      expect(picture.body.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+      // No definitions read in between: the kept grant let it through.
+      expect(sim.requests.map((r) => r.path)).toEqual(['/snapshot/1.jpg']);
+    } finally {
+      await second.stop();
+    }
+  });
+
+  test.each([
+    ['for another controller', () => undefined, 'localhost'],
+    [
+      'in a file that is no grant file',
+      (file: string) => writeFileSync(file, '{"contr'),
+      '127.0.0.1',
+    ],
+  ])('grants kept %s are not used', async (_, spoil, host) => {
+    const first = await dashboardWith({ grantsFile });
+    const cookie = await grantFrom(first);
+    await first.stop();
+    spoil(grantsFile);
+    const second = await dashboardWith({ grantsFile, controller: `${host}:${sim.port}` });
+    try {
+      sim.reset();
+      const refused = await request(second, cameraPath(), { headers: { cookie } });
+      expect(refused.status).toBe(403);
+      expect(sim.requests).toHaveLength(0);
+      // A fresh reading of the definitions grants them again.
+      const fresh = await grantFrom(second);
+      expect((await request(second, cameraPath(), { headers: { cookie: fresh } })).status).toBe(
+        200,
+      );
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
 describe('the page', () => {
   test('is told it is behind the dashboard and carries the security headers', async () => {
     for (const path of ['/', '/home', '/settingsLockScreen']) {
@@ -319,6 +388,20 @@ describe('the page', () => {
       expect(reply.headers['referrer-policy']).toBe('no-referrer');
       expect(reply.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
     }
+  });
+
+  test.each([
+    ['a forwarded reply', 'GET', () => `/controller/api/v1/var/lights/status/?${login}`, 200],
+    ['a refused method', 'POST', () => `/controller/api/v1/var/lights/status/?${login}`, 403],
+    ['a refused path', 'GET', () => '/controller/__sim/requests', 404],
+    ['a missing file', 'GET', () => '/missing.js', 404],
+  ])('%s carries the security headers too', async (_, method, path, status) => {
+    const reply = await request(dashboard, path(), { method });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
   });
 
   test('hashed bundle files are kept for good, the rest is revalidated', async () => {

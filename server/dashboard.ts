@@ -1,11 +1,12 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 
 import type { Certificate } from './certificate';
 import { CameraGrants, cameraAddresses, cookieValue, grantCookie } from './cameraGrants';
@@ -18,8 +19,10 @@ import {
   type ApiTarget,
 } from './rules';
 import {
+  Cancellation,
   closeUpstreamConnections,
   fetchUpstream,
+  targetOf,
   UpstreamError,
   type UpstreamFailure,
 } from './upstream';
@@ -44,7 +47,13 @@ export interface DashboardOptions {
   maxReplyBytes?: number;
   /** Forwarded requests in flight at once; more are answered 429. */
   maxInFlight?: number;
-  /** One line per request: method, path without its query, status, time. */
+  /**
+   * Where the camera grants are kept across restarts (a file only this user may read);
+   * without it they live in memory, and a restart refuses the cameras until the app reads
+   * the definitions again.
+   */
+  grantsFile?: string;
+  /** One line per request: method, path without its query, status, time (default: stdout). */
   log?: (line: string) => void;
 }
 
@@ -104,6 +113,71 @@ function dashboardPage(dist: string, setting: object): string {
   return html.replace('</head>', `    ${head}\n  </head>`);
 }
 
+/**
+ * The security headers of every reply: helmet's set, with a content security policy that
+ * allows only the page's own origin. They are the same for every request, so they are worked
+ * out once, at start, by running helmet's middleware against a recorder.
+ */
+function securityHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = String(value)),
+    removeHeader: () => undefined,
+  };
+  helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into style elements and style attributes.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // Camera frames are decoded into blob and data addresses; HLS plays from blobs.
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'blob:'],
+        workerSrc: ["'self'", 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameSrc: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    strictTransportSecurity: { maxAge: 365 * 24 * 3600, includeSubDomains: false },
+    referrerPolicy: { policy: 'no-referrer' },
+    frameguard: { action: 'deny' },
+    crossOriginEmbedderPolicy: false,
+  })({} as IncomingMessage, recorder as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+/**
+ * The request log on a stream, written in batches: the lines of up to `intervalMs` go out in
+ * one write, not one write (a system call, and a wake-up of the reader) per request.
+ */
+function batchedLog(out: NodeJS.WritableStream, intervalMs = 100) {
+  let pending = '';
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (pending) out.write(pending);
+    pending = '';
+  };
+  return {
+    write(line: string) {
+      pending += `${line}\n`;
+      timer ??= setTimeout(flush, intervalMs);
+    },
+    flush,
+  };
+}
+
 /** Whether a TCP connection to the controller comes up: the app's probe, asked of the dashboard. */
 function canConnect(origin: URL, timeoutMs: number): Promise<boolean> {
   return new Promise((done) => {
@@ -150,9 +224,18 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
   const cameraTimeoutMs = options.cameraTimeoutMs ?? 20_000;
   const maxReplyBytes = options.maxReplyBytes ?? 16 * 1024 * 1024;
   const maxInFlight = options.maxInFlight ?? 32;
-  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const stdoutLog = options.log ? undefined : batchedLog(process.stdout);
+  const log = options.log ?? stdoutLog!.write;
   const page = dashboardPage(dist, { controller: options.controller, relay: Boolean(relay) });
-  const grants = new CameraGrants();
+  const grants = new CameraGrants(
+    options.grantsFile
+      ? {
+          file: options.grantsFile,
+          controller: options.controller,
+          onError: (message) => process.stderr.write(`dashboard: ${message}\n`),
+        }
+      : undefined,
+  );
   let inFlight = 0;
 
   const app = Fastify({
@@ -160,27 +243,38 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
     logger: false,
     bodyLimit: 1024,
     // The request line is judged as it came; nothing is rewritten before the rules see it.
-    routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
+    // No handler reads a parsed query: the credentials in one are never made into an object.
+    routerOptions: {
+      ignoreTrailingSlash: false,
+      ignoreDuplicateSlashes: false,
+      querystringParser: () => ({}),
+    },
     return503OnClosing: true,
   });
 
+  const security = securityHeaders();
   const logLine = (request: FastifyRequest, status: number, what: string) => {
     const ms = Date.now() - (request as FastifyRequest & { startedAt: number }).startedAt;
     log(`${new Date().toISOString()} ${request.method} ${what} ${status} ${ms}ms`);
   };
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     (request as FastifyRequest & { startedAt: number }).startedAt = Date.now();
+    reply.headers(security);
     // Only reads: the dashboard takes no request body from anyone, and forwards GET alone.
-    const path = (request.raw.url ?? '/').split('?')[0];
-    if (request.method !== 'GET' && (request.method !== 'HEAD' || isForwarded(path))) {
-      reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+    if (request.method !== 'GET') {
+      const path = (request.raw.url ?? '/').split('?')[0];
+      if (request.method !== 'HEAD' || isForwarded(path)) {
+        reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+        return;
+      }
     }
+    done();
   });
-  app.addHook('onResponse', async (request, reply) => {
-    const raw = request.raw.url ?? '/';
+  app.addHook('onResponse', (request, reply, done) => {
     const label = (request as FastifyRequest & { logLabel?: string }).logLabel;
     // The query may hold a password or a key: it is never written down.
-    logLine(request, reply.statusCode, label ?? raw.split('?')[0]);
+    logLine(request, reply.statusCode, label ?? (request.raw.url ?? '/').split('?')[0]);
+    done();
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -188,34 +282,6 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
       .code(status)
       .type('text/plain; charset=utf-8')
       .send(status === 500 ? 'Error' : 'Bad request');
-  });
-
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // react-native-web writes its styles into style elements and style attributes.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        // Camera frames are decoded into blob and data addresses; HLS plays from blobs.
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        mediaSrc: ["'self'", 'blob:'],
-        workerSrc: ["'self'", 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameSrc: ["'none'"],
-        frameAncestors: ["'none'"],
-      },
-    },
-    strictTransportSecurity: { maxAge: 365 * 24 * 3600, includeSubDomains: false },
-    referrerPolicy: { policy: 'no-referrer' },
-    frameguard: { action: 'deny' },
-    crossOriginEmbedderPolicy: false,
   });
 
   const sendPage = (reply: FastifyReply) =>
@@ -257,10 +323,10 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
       .type('text/plain; charset=utf-8')
       .send({ 403: 'Forbidden', 404: 'Not found', 429: 'Too many requests' }[status]);
 
-  /** Runs one forwarded request inside the cap; the signal fires when the browser goes away. */
+  /** Runs one forwarded request inside the cap; cancelled when the browser goes away. */
   const forward = async (
     reply: FastifyReply,
-    work: (signal: AbortSignal, release: () => void) => Promise<void>,
+    work: (cancellation: Cancellation, release: () => void) => Promise<void>,
   ) => {
     if (inFlight >= maxInFlight) return refuse(reply.header('retry-after', '1'), 429);
     inFlight++;
@@ -270,13 +336,13 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
       released = true;
       inFlight--;
     };
-    const aborter = new AbortController();
+    const cancellation = new Cancellation();
     reply.raw.once('close', () => {
-      if (!reply.raw.writableFinished) aborter.abort();
+      if (!reply.raw.writableFinished) cancellation.cancel();
       release();
     });
     try {
-      await work(aborter.signal, release);
+      await work(cancellation, release);
     } catch (error) {
       release();
       if (!(error instanceof UpstreamError)) throw error;
@@ -296,13 +362,16 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
     target: ApiTarget,
     prefix: string,
   ) =>
-    forward(reply, async (signal) => {
-      const upstream = await fetchUpstream(new URL(target.pathAndQuery, origin), {
-        timeoutMs,
-        maxBytes: maxReplyBytes,
-        signal,
-        ca: prefix === relayPrefix ? options.relayCa : undefined,
-      });
+    forward(reply, async (cancellation) => {
+      const upstream = await fetchUpstream(
+        { origin, path: target.pathAndQuery },
+        {
+          timeoutMs,
+          maxBytes: maxReplyBytes,
+          cancellation,
+          ca: prefix === relayPrefix ? options.relayCa : undefined,
+        },
+      );
       if (upstream.kind !== 'buffered') throw new UpstreamError('broken');
       if (target.definitions && upstream.status === 200) {
         let addresses: string[] = [];
@@ -357,11 +426,11 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
     if (!grants.allows(cookieValue(request.headers.cookie, grantCookie), address)) {
       return refuse(reply, 403);
     }
-    return forward(reply, async (signal, release) => {
-      const upstream = await fetchUpstream(new URL(address), {
+    return forward(reply, async (cancellation, release) => {
+      const upstream = await fetchUpstream(targetOf(address), {
         timeoutMs: cameraTimeoutMs,
         maxBytes: maxReplyBytes,
-        signal,
+        cancellation,
         allowStream: true,
       });
       if (upstream.kind === 'buffered') {
@@ -407,6 +476,8 @@ export async function startDashboard(options: DashboardOptions): Promise<Dashboa
       app.server.closeAllConnections?.();
       await app.close();
       closeUpstreamConnections();
+      stdoutLog?.flush();
+      await grants.flush();
     },
   };
 }

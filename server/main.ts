@@ -15,7 +15,8 @@ const usage = `Usage: npm run dashboard -- --controller <host[:port]> [options]
   --port <n>                  HTTPS port, default 8443
   --host <address>            address to listen on, default 127.0.0.1 (0.0.0.0: every network)
   --cert <file> --key <file>  a certificate and its key (PEM) instead of the dashboard's own
-  --state <folder>            where the dashboard keeps its own certificate, default ~/.korvo-dashboard
+  --state <folder>            where the dashboard keeps its certificate and camera grants,
+                              default ~/.korvo-dashboard
   --dist <folder>             the web build, default dist (npm run build:web makes it)
   --relay <host[:port]>       the relay the relay form goes to (HTTPS), default the app's own
                               (${defaultSettings.relayHost})
@@ -100,6 +101,8 @@ async function main(): Promise<void> {
     port,
     certificate,
     dist: flags.dist ?? 'dist',
+    // Beside the certificate's key, kept with the same care (and holding less: no token).
+    grantsFile: join(state, 'camera-grants.json'),
   });
   // Listening on every network: each of this machine's addresses is one to open.
   const open =

@@ -26,12 +26,33 @@ export interface StreamedReply {
   stream: IncomingMessage;
 }
 
+/**
+ * Ends a request early when the browser goes away: the one who forwards calls `cancel`.
+ * (Lighter than an AbortController, which costs more than the rest of a forwarded read's own work.)
+ */
+export class Cancellation {
+  cancelled = false;
+  private listener: (() => void) | undefined;
+
+  cancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this.listener?.();
+  }
+
+  /** `listener` runs once on cancel (at once when already cancelled); undefined takes it back. */
+  listen(listener: (() => void) | undefined): void {
+    this.listener = listener;
+    if (listener && this.cancelled) listener();
+  }
+}
+
 export interface UpstreamOptions {
   /** For the headers and for each pause in the body. */
   timeoutMs: number;
   maxBytes: number;
-  /** Aborts the request (the browser went away). */
-  signal: AbortSignal;
+  /** Cancelled when the browser goes away. */
+  cancellation: Cancellation;
   /** Certificates to trust besides the system's, for an HTTPS upstream. */
   ca?: string;
   /** Whether an endless multipart reply may be streamed instead of read whole. */
@@ -73,12 +94,25 @@ const connectCodes = new Set([
   'EADDRNOTAVAIL',
 ]);
 
+/** Where a request goes: an origin parsed once (at start for the controller), and a path. */
+export interface UpstreamTarget {
+  origin: URL;
+  /** "/api/v1/var/lights/status/?username=…": sent as it stands. */
+  path: string;
+}
+
+/** A camera address as a target. */
+export function targetOf(address: string): UpstreamTarget {
+  const url = new URL(address);
+  return { origin: url, path: `${url.pathname}${url.search}` };
+}
+
 /**
  * One GET to a controller, relay or camera, sent with no header of the browser's (no cookie,
  * no credential, no origin): only the address carries what the request needs.
  */
 export function fetchUpstream(
-  url: URL,
+  { origin, path }: UpstreamTarget,
   options: UpstreamOptions,
 ): Promise<BufferedReply | StreamedReply> {
   return new Promise((resolve, reject) => {
@@ -87,7 +121,7 @@ export function fetchUpstream(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      options.signal.removeEventListener('abort', onAbort);
+      options.cancellation.listen(undefined);
       if (error) {
         request.destroy();
         reject(error);
@@ -95,21 +129,22 @@ export function fetchUpstream(
         resolve(reply!);
       }
     };
-    const onAbort = () => finish(new UpstreamError('aborted'));
-    let timer = setTimeout(() => finish(new UpstreamError('timeout')), options.timeoutMs);
-    const restartTimer = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => finish(new UpstreamError('timeout')), options.timeoutMs);
-    };
+    // One timer for the headers and for each pause in the body: every chunk refreshes it.
+    const timer = setTimeout(() => finish(new UpstreamError('timeout')), options.timeoutMs);
 
-    const client = url.protocol === 'https:' ? https : http;
-    const request = client.request(url, {
+    const secure = origin.protocol === 'https:';
+    const request = (secure ? https : http).request({
+      protocol: origin.protocol,
+      // "[::1]" in an address, "::1" for the socket.
+      hostname: origin.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: origin.port || (secure ? 443 : 80),
+      path,
       method: 'GET',
-      agent: agentFor(url, options.ca),
+      agent: agentFor(origin, options.ca),
       headers: { accept: '*/*', 'accept-encoding': 'identity' },
     });
-    options.signal.addEventListener('abort', onAbort);
-    if (options.signal.aborted) return onAbort();
+    options.cancellation.listen(() => finish(new UpstreamError('aborted')));
+    if (settled) return;
 
     request.on('error', (error: NodeJS.ErrnoException) => {
       finish(new UpstreamError(connectCodes.has(error.code ?? '') ? 'unreachable' : 'broken'));
@@ -120,7 +155,7 @@ export function fetchUpstream(
       if (options.allowStream && /^multipart\/x-mixed-replace/i.test(contentType ?? '')) {
         clearTimeout(timer);
         settled = true;
-        options.signal.removeEventListener('abort', onAbort);
+        options.cancellation.listen(undefined);
         resolve({ kind: 'stream', status, contentType: contentType!, stream: response });
         return;
       }
@@ -130,16 +165,18 @@ export function fetchUpstream(
       }
       const chunks: Buffer[] = [];
       let size = 0;
-      restartTimer();
+      timer.refresh();
       response.on('data', (chunk: Buffer) => {
         size += chunk.length;
         if (size > options.maxBytes) return finish(new UpstreamError('too-large'));
         chunks.push(chunk);
-        restartTimer();
+        timer.refresh();
       });
-      response.on('end', () =>
-        finish(undefined, { kind: 'buffered', status, contentType, body: Buffer.concat(chunks) }),
-      );
+      response.on('end', () => {
+        // A reply in one chunk (most are) is passed on as it came, without a copy.
+        const body = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size);
+        finish(undefined, { kind: 'buffered', status, contentType, body });
+      });
       response.on('aborted', () => finish(new UpstreamError('broken')));
       response.on('error', () => finish(new UpstreamError('broken')));
     });
