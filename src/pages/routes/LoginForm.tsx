@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, TextInput, useTheme } from 'react-native-paper';
 
+import { KorvoRefusedError } from '../../api/errors';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { usePlatform } from '../../platform/PlatformContext';
 import { resolve } from '../../services/ioc/serviceHost';
@@ -20,6 +21,7 @@ import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
+import { BarColumn, barColumnStyles } from '../../widgets/BarColumn';
 
 const EYE_ICON = ICONS.showSecret.codePoint;
 
@@ -38,7 +40,19 @@ export interface LoginField {
   fixed?: string;
   /** The most characters the field takes (see `loginFieldLimits`). */
   maxLength: number;
+  /** What the field takes, shown under it. */
+  help?: string;
+  /** Part of what the controller or the relay checks: marked when it refuses the login. */
+  credential?: boolean;
 }
+
+/** Why a field is marked: left empty, or part of a login that was refused. */
+type FieldMark = 'empty' | 'refused' | undefined;
+
+type Triple<T> = [T, T, T];
+
+/** The form's width on a wide window; its top bar lines up with it. */
+const FORM_MAX_WIDTH = 600;
 
 /** Whether `text` is longer than the field takes: the login is then refused at the field. */
 const tooLong = (field: LoginField, text: string) =>
@@ -46,7 +60,10 @@ const tooLong = (field: LoginField, text: string) =>
 
 /**
  * The form of both login entry screens: three fields, the last of which starts the
- * login when finished, and the login button. Nothing is trimmed; each field takes at most its
+ * login when finished, and the login button. A login with an empty field is not sent: the
+ * empty fields are marked and the first of them takes the focus. A login the controller or the
+ * relay refuses marks its `credential` fields until they are edited. Nothing is trimmed; each
+ * field takes at most its
  * `maxLength` characters and says so, in the language shown, once its text has reached it (a
  * longer pasted text is cut there). A text beyond it, which only a platform that lets it past the
  * input's limit can bring, is refused at its field instead of being sent.
@@ -61,17 +78,19 @@ export function LoginForm({
   title: string;
   /** The login's "method" for the analytics event. */
   method: 'local' | 'remote';
-  fields: [LoginField, LoginField, LoginField];
+  fields: Triple<LoginField>;
   /** No session yet: a spinner instead of the form. */
   loading?: boolean;
-  onLogin: (values: [string, string, string]) => void;
+  /** Tries the login; resolves to the failure when it was not stored. */
+  onLogin: (values: Triple<string>) => Promise<unknown>;
 }) {
   const { t } = useTranslations();
   const theme = useTheme();
   const platform = usePlatform();
-  const [values, setValues] = useState<[string, string, string]>(
-    () => fields.map((field) => field.fixed ?? '') as [string, string, string],
+  const [values, setValues] = useState<Triple<string>>(
+    () => fields.map((field) => field.fixed ?? '') as Triple<string>,
   );
+  const [marks, setMarks] = useState<Triple<FieldMark>>([undefined, undefined, undefined]);
   const [obscured, setObscured] = useState(true);
   const inputs = [
     useRef<NativeTextInput>(null),
@@ -85,6 +104,13 @@ export function LoginForm({
       inputs[refused].current?.focus();
       return;
     }
+    const empty = values.map((value): FieldMark => (value === '' ? 'empty' : undefined));
+    setMarks(empty as Triple<FieldMark>);
+    const firstEmpty = empty.indexOf('empty');
+    if (firstEmpty >= 0) {
+      inputs[firstEmpty].current?.focus();
+      return;
+    }
     resolve(NavigationService)
       .pushDialog(() => <LoadingDialog onExit={platform.process.exit} />, {
         barrierDismissible: false,
@@ -92,19 +118,32 @@ export function LoginForm({
       .catch(() => undefined);
     void resolve(LogService).logEvent('login', { parameters: { method } });
     for (const input of inputs) input.current?.blur();
-    onLogin(values);
+    void onLogin(values).then((failure) => {
+      if (!(failure instanceof KorvoRefusedError)) return;
+      setMarks(
+        fields.map((field) => (field.credential ? 'refused' : undefined)) as Triple<FieldMark>,
+      );
+      inputs[fields.findIndex((field) => field.credential)]?.current?.focus();
+    });
   };
 
   const body = loading ? (
     <CenteredLoadingSpinner />
   ) : (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <ConstrainedWidth maxWidth={600}>
+      <ConstrainedWidth maxWidth={FORM_MAX_WIDTH}>
         {fields.map((field, index) => {
           const last = index === fields.length - 1;
           const atLimit = field.fixed === undefined && values[index].length >= field.maxLength;
           const over = tooLong(field, values[index]);
+          const mark = marks[index];
           const limitId = `login-field-limit-${index}`;
+          const markId = `login-field-mark-${index}`;
+          const helpId = `login-field-help-${index}`;
+          const showHelp = field.help !== undefined && mark === undefined;
+          const describedBy = [mark && markId, atLimit && limitId, showHelp && helpId]
+            .filter(Boolean)
+            .join(' ');
           return (
             <View key={field.label} style={styles.field}>
               <TextInput
@@ -116,15 +155,13 @@ export function LoginForm({
                 value={values[index]}
                 editable={field.fixed === undefined}
                 maxLength={field.maxLength}
-                error={over}
-                aria-describedby={atLimit ? limitId : undefined}
-                onChangeText={(text) =>
-                  setValues((old) => {
-                    const next = [...old] as [string, string, string];
-                    next[index] = text;
-                    return next;
-                  })
-                }
+                error={over || mark !== undefined}
+                aria-invalid={over || mark !== undefined}
+                aria-describedby={describedBy || undefined}
+                onChangeText={(text) => {
+                  setValues((old) => replaced(old, index, text));
+                  if (mark) setMarks((old) => replaced(old, index, undefined));
+                }}
                 outlineColor={theme.colors.onSurfaceDisabled}
                 activeOutlineColor={theme.colors.primary}
                 autoCapitalize="none"
@@ -167,6 +204,17 @@ export function LoginForm({
                   ) : undefined
                 }
               />
+              {mark && (
+                <HelperText
+                  type="error"
+                  nativeID={markId}
+                  accessibilityLiveRegion="polite"
+                  aria-live="polite"
+                  padding="none"
+                >
+                  {mark === 'empty' ? t.fieldRequired : t.loginRefusedField}
+                </HelperText>
+              )}
               {atLimit && (
                 <HelperText
                   type={over ? 'error' : 'info'}
@@ -176,6 +224,11 @@ export function LoginForm({
                   padding="none"
                 >
                   {`${t.characterLimit}${field.maxLength}`}
+                </HelperText>
+              )}
+              {showHelp && (
+                <HelperText type="info" nativeID={helpId} padding="none">
+                  {field.help}
                 </HelperText>
               )}
             </View>
@@ -193,20 +246,29 @@ export function LoginForm({
   return (
     <RouteBasePage
       appBar={
-        <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          <IconButton
-            accessibilityLabel={t.backButton}
-            icon={({ size, color }) => (
-              <SymbolIcon codePoint={BACK_ICON} size={size} color={color} />
-            )}
-            onPress={() => resolve(NavigationService).goBack()}
-          />
-          <ScreenTitle style={styles.title}>{title}</ScreenTitle>
+        <Appbar.Header style={[styles.bar, barColumnStyles.bar]} statusBarHeight={0}>
+          <BarColumn maxWidth={FORM_MAX_WIDTH}>
+            <IconButton
+              accessibilityLabel={t.backButton}
+              icon={({ size, color }) => (
+                <SymbolIcon codePoint={BACK_ICON} size={size} color={color} />
+              )}
+              onPress={() => resolve(NavigationService).goBack()}
+            />
+            <ScreenTitle style={styles.title}>{title}</ScreenTitle>
+          </BarColumn>
         </Appbar.Header>
       }
       body={body}
     />
   );
+}
+
+/** `list` with its entry at `index` replaced by `value`. */
+function replaced<T>(list: Triple<T>, index: number, value: T): Triple<T> {
+  const next = [...list] as Triple<T>;
+  next[index] = value;
+  return next;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TranslationProvider } from '../../i18n/TranslationProvider';
-import { AppLocale, LocaleSettings } from '../../i18n/i18n';
+import { AppLocale, LocaleSettings, t } from '../../i18n/i18n';
 import { loadTranslationSets } from '../../i18n/testing';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { createFakePlatform } from '../../platform/fakes';
@@ -103,6 +103,52 @@ describe('the login screens', () => {
       ).toEqual(['/']),
     );
     expect(await rig.storage.read('local_user')).toContain(user.ip ?? '');
+  });
+
+  test.each([
+    ['Local login', ['Korvo IP', 'Username', 'Password']],
+    ['Dizi Service login', ['Username', 'Korvo ID', 'Query API Key']],
+  ])('%s: empty fields are marked at the field and nothing is sent', async (screenName, labels) => {
+    fireEvent.press(screen.getByText(screenName));
+    await act(settle);
+    const before = rig.simulator.requests.length;
+    const field = (label: string) => screen.getByLabelText(label);
+    type(field(labels[1]).props.placeholder, 'typed');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(settle);
+    // The two empty fields say so, the filled one does not; no dialog, no request.
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    for (const label of [labels[0], labels[2]]) {
+      expect(field(label).props['aria-invalid']).toBe(true);
+    }
+    expect(field(labels[1]).props['aria-invalid']).toBe(false);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText('Unknown error!')).toBeNull();
+    expect(events).not.toHaveBeenCalledWith('login', expect.anything());
+    expect(rig.simulator.requests.length).toBe(before);
+    // Typing into a marked field clears its mark only.
+    type(field(labels[0]).props.placeholder, 'x');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+  });
+
+  it('marks user name and password, not the address, when the controller refuses the login', async () => {
+    fireEvent.press(screen.getByText('Local login'));
+    await act(settle);
+    const user = rig.localUser('wrong');
+    type('Enter your Korvo IP', user.ip ?? '');
+    type('Enter your username', user.username ?? '');
+    type('Enter your password', user.password ?? '');
+    expect(screen.getByText(/^An IP address or host name, with an optional port/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() =>
+      expect(screen.getAllByText('Not accepted: check this entry')).toHaveLength(2),
+    );
+    expect(screen.getByLabelText('Korvo IP').props['aria-invalid']).toBe(false);
+    expect(screen.getByLabelText('Username').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(true);
+    // The message that says why stays in its bar.
+    expect(rig.shownMessages()).toContain(t.badLoginError);
+    expect(resolve(DatabaseService).session.localUser).toBeUndefined();
   });
 
   it('logs the demo login with its method and opens home', async () => {
