@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -16,6 +17,7 @@ import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ConstrainedWidth } from '../../widgets/ConstrainedWidth';
+import { dialogOpen, markFocusPlaced } from '../../widgets/DialogFocusScope';
 import { ICONS } from '../../widgets/icons';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
@@ -50,6 +52,9 @@ export interface LoginField {
 type FieldMark = 'empty' | 'refused' | undefined;
 
 type Triple<T> = [T, T, T];
+
+/** How long a field waits for its screen to come back to the front before it takes the focus. */
+const FOCUS_TRY_MS = 2000;
 
 /** The form's width on a wide window; its top bar lines up with it. */
 const FORM_MAX_WIDTH = 600;
@@ -92,11 +97,33 @@ export function LoginForm({
   );
   const [marks, setMarks] = useState<Triple<FieldMark>>([undefined, undefined, undefined]);
   const [obscured, setObscured] = useState(true);
+  const navigation = useContext(NavigationContext);
   const inputs = [
     useRef<NativeTextInput>(null),
     useRef<NativeTextInput>(null),
     useRef<NativeTextInput>(null),
   ];
+
+  /**
+   * Focuses a field once this screen is in front again: the loading dialog is still closing
+   * when a refused login comes back, and it hands the focus back to where it was as it goes.
+   */
+  const focusWhenInFront = (index: number) => {
+    if (Platform.OS !== 'web') {
+      inputs[index].current?.focus();
+      return;
+    }
+    const until = performance.now() + FOCUS_TRY_MS;
+    const attempt = () => {
+      if (dialogOpen() || navigation?.isFocused() === false) {
+        if (performance.now() < until) requestAnimationFrame(attempt);
+        return;
+      }
+      inputs[index].current?.focus();
+      markFocusPlaced();
+    };
+    requestAnimationFrame(attempt);
+  };
 
   const login = () => {
     const refused = fields.findIndex((field, index) => tooLong(field, values[index]));
@@ -123,7 +150,8 @@ export function LoginForm({
       setMarks(
         fields.map((field) => (field.credential ? 'refused' : undefined)) as Triple<FieldMark>,
       );
-      inputs[fields.findIndex((field) => field.credential)]?.current?.focus();
+      const first = fields.findIndex((field) => field.credential);
+      if (first >= 0) focusWhenInFront(first);
     });
   };
 
