@@ -83,6 +83,25 @@ function buttonFill(button: Locator): Promise<string> {
   });
 }
 
+/** Waits until the home grid has stopped moving its tiles (it animates them to a new width). */
+async function tilesSettled(): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 50; tries++) {
+    const boxes = JSON.stringify(
+      await page.getByTestId('home-tile').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return [Math.round(box.x), Math.round(box.y)];
+        }),
+      ),
+    );
+    if (boxes === last) return;
+    last = boxes;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the grid did not settle');
+}
+
 async function shoot(name: string, colorScheme: string, settle?: () => Promise<unknown>) {
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 800 });
@@ -199,39 +218,46 @@ function alarmReply(value: string): string {
 }
 
 describe('the global alarm button', () => {
-  it('tells its states apart by glyph, dot and words, not only by colour', async () => {
-    await open(412);
-    await enterLocalLogin(page, {
-      address: `127.0.0.1:${simulator.port}`,
-      ...simulator.credentials,
-    });
-    await loginButton().click();
-    await page.getByTestId('home-tile').first().waitFor();
-    const seen: string[] = [];
-    for (const [value, name, glyph, dot] of [
-      ['0', 'Alarm messages, No error messages', 'check_circle', false],
-      ['1', 'Alarm messages, New error messages', 'warning', true],
-      ['2', 'Alarm messages, Error messages seen', 'warning', false],
-      ['3', 'Alarm messages, Alarm', 'siren', true],
-    ] as const) {
-      simulator.clearFaults();
-      simulator.setFault({ kind: 'body', path: 'globals/status', body: alarmReply(value) });
-      await page.reload();
-      const button = page.getByRole('button', { name, exact: true });
-      await button.waitFor();
-      const icon = page.getByTestId('global-alarm-icon');
-      const drawn = await icon.evaluate((node) => node.textContent ?? '');
-      const codePoints = { check_circle: 0xe86c, warning: 0xf083, siren: 0xf3a7 };
-      expect(drawn).toBe(String.fromCodePoint(codePoints[glyph]));
-      await expect(page.getByTestId('global-alarm-unseen').count()).resolves.toBe(dot ? 1 : 0);
-      // No error messages: nothing to show, so the button is off.
-      await expect(button.isDisabled()).resolves.toBe(value === '0');
-      seen.push(`${drawn}${dot ? '+dot' : ''}`);
-    }
-    // Four states, four shapes.
-    expect(new Set(seen).size).toBe(4);
-    expect(errors).toEqual([]);
-  });
+  it.each(['light', 'dark'] as const)(
+    'tells its states apart by glyph, dot and words, not only by colour (%s)',
+    async (colorScheme) => {
+      await open(412, colorScheme);
+      await enterLocalLogin(page, {
+        address: `127.0.0.1:${simulator.port}`,
+        ...simulator.credentials,
+      });
+      await loginButton().click();
+      await page.getByTestId('home-tile').first().waitFor();
+      const seen: string[] = [];
+      for (const [value, name, glyph, dot] of [
+        ['0', 'Alarm messages, No error messages', 'check_circle', false],
+        ['1', 'Alarm messages, New error messages', 'warning', true],
+        ['2', 'Alarm messages, Error messages seen', 'warning', false],
+        ['3', 'Alarm messages, Alarm', 'siren', true],
+      ] as const) {
+        simulator.clearFaults();
+        simulator.setFault({ kind: 'body', path: 'globals/status', body: alarmReply(value) });
+        await page.reload();
+        const button = page.getByRole('button', { name, exact: true });
+        await button.waitFor();
+        const icon = page.getByTestId('global-alarm-icon');
+        const drawn = await icon.evaluate((node) => node.textContent ?? '');
+        const codePoints = { check_circle: 0xe86c, warning: 0xf083, siren: 0xf3a7 };
+        expect(drawn).toBe(String.fromCodePoint(codePoints[glyph]));
+        await expect(page.getByTestId('global-alarm-unseen').count()).resolves.toBe(dot ? 1 : 0);
+        // No error messages: nothing to show, so the button is off.
+        await expect(button.isDisabled()).resolves.toBe(value === '0');
+        seen.push(`${drawn}${dot ? '+dot' : ''}`);
+        await page.screenshot({
+          path: join(folder, `alarm-${glyph}${dot ? '-dot' : ''}-${colorScheme}.png`),
+          clip: { x: 212, y: 0, width: 200, height: 64 },
+        });
+      }
+      // Four states, four shapes.
+      expect(new Set(seen).size).toBe(4);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 /** Left and right edge of a box. */
@@ -256,7 +282,7 @@ describe('the top bars on a wide window', () => {
 
       await page.getByRole('button', { name: 'Demo login', exact: true }).click();
       await page.getByTestId('home-tile').first().waitFor();
-      await page.waitForTimeout(300);
+      await tilesSettled();
       const tiles = await page
         .getByTestId('home-tile')
         .evaluateAll((nodes) =>
@@ -269,7 +295,7 @@ describe('the top bars on a wide window', () => {
       const settings = await edges(page.getByRole('button', { name: 'Settings' }));
       // Before, the actions sat at the window's edge, 300 px outside the tiles.
       expect(Math.abs(settings.right - grid.right)).toBeLessThanOrEqual(16);
-      await shoot('home-bar', colorScheme);
+      await shoot('home-bar', colorScheme, tilesSettled);
 
       await page.setViewportSize({ width: 1440, height: 800 });
       await page.getByRole('button', { name: 'Lights', exact: true }).click();

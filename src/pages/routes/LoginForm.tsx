@@ -104,27 +104,6 @@ export function LoginForm({
     useRef<NativeTextInput>(null),
   ];
 
-  /**
-   * Focuses a field once this screen is in front again: the loading dialog is still closing
-   * when a refused login comes back, and it hands the focus back to where it was as it goes.
-   */
-  const focusWhenInFront = (index: number) => {
-    if (Platform.OS !== 'web') {
-      inputs[index].current?.focus();
-      return;
-    }
-    const until = performance.now() + FOCUS_TRY_MS;
-    const attempt = () => {
-      if (dialogOpen() || navigation?.isFocused() === false) {
-        if (performance.now() < until) requestAnimationFrame(attempt);
-        return;
-      }
-      inputs[index].current?.focus();
-      markFocusPlaced();
-    };
-    requestAnimationFrame(attempt);
-  };
-
   const login = () => {
     const refused = fields.findIndex((field, index) => tooLong(field, values[index]));
     if (refused >= 0) {
@@ -151,7 +130,11 @@ export function LoginForm({
         fields.map((field) => (field.credential ? 'refused' : undefined)) as Triple<FieldMark>,
       );
       const first = fields.findIndex((field) => field.credential);
-      if (first >= 0) focusWhenInFront(first);
+      if (first < 0) return;
+      whenInFront(
+        () => !dialogOpen() && navigation?.isFocused() !== false,
+        () => inputs[first].current?.focus(),
+      );
     });
   };
 
@@ -168,7 +151,9 @@ export function LoginForm({
           const limitId = `login-field-limit-${index}`;
           const markId = `login-field-mark-${index}`;
           const helpId = `login-field-help-${index}`;
-          const showHelp = field.help !== undefined && mark === undefined;
+          // A fixed value needs no explaining.
+          const showHelp =
+            field.help !== undefined && field.fixed === undefined && mark === undefined;
           const describedBy = [mark && markId, atLimit && limitId, showHelp && helpId]
             .filter(Boolean)
             .join(' ');
@@ -290,6 +275,27 @@ export function LoginForm({
       body={body}
     />
   );
+}
+
+/**
+ * Moves the focus with `focus` once the screen is in front again: the loading dialog is still
+ * closing when a refused login comes back, and it hands the focus back to where it was as it goes.
+ */
+function whenInFront(inFront: () => boolean, focus: () => void): void {
+  if (Platform.OS !== 'web') {
+    focus();
+    return;
+  }
+  const until = performance.now() + FOCUS_TRY_MS;
+  const attempt = () => {
+    if (!inFront()) {
+      if (performance.now() < until) requestAnimationFrame(attempt);
+      return;
+    }
+    focus();
+    markFocusPlaced();
+  };
+  requestAnimationFrame(attempt);
 }
 
 /** `list` with its entry at `index` replaced by `value`. */

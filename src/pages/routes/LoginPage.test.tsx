@@ -131,24 +131,55 @@ describe('the login screens', () => {
     expect(screen.getAllByText('Required')).toHaveLength(1);
   });
 
-  it('marks user name and password, not the address, when the controller refuses the login', async () => {
+  test.each([
+    {
+      screenName: 'Local login',
+      typed: () => {
+        const user = rig.localUser('wrong');
+        return { 'Korvo IP': user.ip ?? '', Username: user.username ?? '', Password: 'wrong' };
+      },
+      marked: ['Username', 'Password'],
+      unmarked: ['Korvo IP'],
+    },
+    {
+      // The relay refuses a wrong user, controller id and key alike.
+      screenName: 'Dizi Service login',
+      typed: () => {
+        const user = rig.remoteUser();
+        return {
+          Username: user.username ?? '',
+          'Korvo ID': user.korvoId ?? '',
+          'Query API Key': 'bad-key',
+        };
+      },
+      marked: ['Username', 'Korvo ID', 'Query API Key'],
+      unmarked: [],
+    },
+  ])(
+    '$screenName: a refused login marks $marked and keeps the bar that says why',
+    async ({ screenName, typed, marked, unmarked }) => {
+      fireEvent.press(screen.getByText(screenName));
+      await act(settle);
+      const field = (label: string) => screen.getByLabelText(label);
+      for (const [label, text] of Object.entries(typed())) {
+        type(field(label).props.placeholder, text);
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() =>
+        expect(screen.getAllByText('Not accepted: check this entry')).toHaveLength(marked.length),
+      );
+      for (const label of marked) expect(field(label).props['aria-invalid']).toBe(true);
+      for (const label of unmarked) expect(field(label).props['aria-invalid']).toBe(false);
+      expect(rig.shownMessages()).toContain(t.badLoginError);
+      const session = resolve(DatabaseService).session;
+      expect(session.localUser ?? session.remoteUser).toBeUndefined();
+    },
+  );
+
+  it('says under the address what it takes', async () => {
     fireEvent.press(screen.getByText('Local login'));
     await act(settle);
-    const user = rig.localUser('wrong');
-    type('Enter your Korvo IP', user.ip ?? '');
-    type('Enter your username', user.username ?? '');
-    type('Enter your password', user.password ?? '');
     expect(screen.getByText(/^An IP address or host name, with an optional port/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() =>
-      expect(screen.getAllByText('Not accepted: check this entry')).toHaveLength(2),
-    );
-    expect(screen.getByLabelText('Korvo IP').props['aria-invalid']).toBe(false);
-    expect(screen.getByLabelText('Username').props['aria-invalid']).toBe(true);
-    expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(true);
-    // The message that says why stays in its bar.
-    expect(rig.shownMessages()).toContain(t.badLoginError);
-    expect(resolve(DatabaseService).session.localUser).toBeUndefined();
   });
 
   it('logs the demo login with its method and opens home', async () => {
