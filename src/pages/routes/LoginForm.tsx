@@ -68,9 +68,8 @@ const tooLong = (field: LoginField, text: string) =>
  * login when finished, and the login button. A login with an empty field is not sent: the
  * empty fields are marked and the first of them takes the focus. A login the controller or the
  * relay refuses marks its `credential` fields until they are edited. Nothing is trimmed; each
- * field takes at most its
- * `maxLength` characters and says so, in the language shown, once its text has reached it (a
- * longer pasted text is cut there). A text beyond it, which only a platform that lets it past the
+ * field takes at most its `maxLength` characters and says so, in the language shown, once its
+ * text has reached it (a longer pasted text is cut there). A text beyond it, which only a platform that lets it past the
  * input's limit can bring, is refused at its field instead of being sent.
  */
 export function LoginForm({
@@ -110,7 +109,9 @@ export function LoginForm({
       inputs[refused].current?.focus();
       return;
     }
-    const empty = values.map((value): FieldMark => (value === '' ? 'empty' : undefined));
+    const empty = values.map((value, index): FieldMark =>
+      value === '' && fields[index].fixed === undefined ? 'empty' : undefined,
+    );
     setMarks(empty as Triple<FieldMark>);
     const firstEmpty = empty.indexOf('empty');
     if (firstEmpty >= 0) {
