@@ -69,8 +69,9 @@ const tooLong = (field: LoginField, text: string) =>
  * empty fields are marked and the first of them takes the focus. A login the controller or the
  * relay refuses marks its `credential` fields until they are edited. Nothing is trimmed; each
  * field takes at most its `maxLength` characters and says so, in the language shown, once its
- * text has reached it (a longer pasted text is cut there). A text beyond it, which only a platform that lets it past the
- * input's limit can bring, is refused at its field instead of being sent.
+ * text has reached it (a longer pasted text is cut there). A text beyond it, which only a
+ * platform that lets it past the input's limit can bring, is refused at its field instead of
+ * being sent.
  */
 export function LoginForm({
   title,
