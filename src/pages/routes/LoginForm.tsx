@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Platform,
   ScrollView,
   StyleSheet,
@@ -117,6 +118,7 @@ export function LoginForm({
     const firstEmpty = empty.indexOf('empty');
     if (firstEmpty >= 0) {
       inputs[firstEmpty].current?.focus();
+      announceOnIos(`${fields[firstEmpty].label}: ${t.fieldRequired}`);
       return;
     }
     resolve(NavigationService)
@@ -133,6 +135,7 @@ export function LoginForm({
       );
       const first = fields.findIndex((field) => field.credential);
       if (first < 0) return;
+      announceOnIos(`${fields[first].label}: ${t.loginRefusedField}`);
       whenInFront(
         () => !dialogOpen() && navigation?.isFocused() !== false,
         () => inputs[first].current?.focus(),
@@ -277,6 +280,14 @@ export function LoginForm({
       body={body}
     />
   );
+}
+
+/**
+ * Says a field's mark on iOS, whose screen reader has no live regions; the web and Android
+ * announce the mark's text where it appears.
+ */
+function announceOnIos(text: string): void {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
 }
 
 /**
