@@ -146,7 +146,9 @@ describe('logging in', () => {
     expect(green).toBeGreaterThan(blue);
     expect(red - blue).toBeGreaterThan(90);
     expect(red).toBeLessThan(180);
-    await page.getByRole('button', { name: 'Alarm messages', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Alarm messages, Error messages seen', exact: true })
+      .click();
     await page
       .getByText('Error messages present, check your Korvo alarm overview.', { exact: true })
       .waitFor();

@@ -43,6 +43,18 @@ export class KorvoRequestError extends KorvoError {
 }
 
 /**
+ * The controller or the relay refused the login it was sent (a wrong user name, password, key
+ * or controller id). A request error like any other, so callers that only show the text need
+ * nothing new; a login form can mark the fields the login came from.
+ */
+export class KorvoRefusedError extends KorvoRequestError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'KorvoRefusedError';
+  }
+}
+
+/**
  * A request of a client that was closed (the session it belonged to has ended). It carries no
  * text: nobody is left to read an answer for the old session.
  */

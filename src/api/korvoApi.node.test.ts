@@ -7,7 +7,12 @@ import { FakePerformance } from '../platform/fakes';
 import { createHttp } from '../platform/http.web';
 import type { HttpMethod, HttpMetric, PerformancePort, TcpProbePort } from '../platform/ports';
 import { createTcpProbe } from '../platform/tcpProbe.node';
-import { KorvoConnectionError, KorvoRequestError, KorvoTimeoutError } from './errors';
+import {
+  KorvoConnectionError,
+  KorvoRefusedError,
+  KorvoRequestError,
+  KorvoTimeoutError,
+} from './errors';
 import { KorvoApi, type KorvoApiDeps } from './korvoApi';
 import { LocalUser, RemoteUser } from './users';
 
@@ -204,7 +209,11 @@ describe('status codes', () => {
     const { api } = makeApi();
     const error = await api.getStatus('lights', {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(KorvoRequestError);
-    expect(error).toMatchObject({ kind: 'request', name: 'KorvoRequestError', message });
+    // Only a refused login is told apart (a login form marks its fields for it).
+    const refused = status === 403;
+    expect(error instanceof KorvoRefusedError).toBe(refused);
+    const name = refused ? 'KorvoRefusedError' : 'KorvoRequestError';
+    expect(error).toMatchObject({ kind: 'request', name, message });
     // A status failure is never retried.
     expect(apiRequests()).toHaveLength(1);
   });

@@ -14,6 +14,7 @@ import {
   KorvoClosedError,
   KorvoConnectionError,
   KorvoError,
+  KorvoRefusedError,
   KorvoRequestError,
   KorvoTimeoutError,
 } from './errors';
@@ -319,6 +320,7 @@ export class KorvoApi {
   }
 
   private _readReply<T>(response: HttpResponse, demoValue: T): T {
+    if (response.status === 403) throw new KorvoRefusedError(statusMessage(403));
     if (response.status !== 200) throw new KorvoRequestError(statusMessage(response.status));
     if (this.demo) return demoValue;
     const text = decodeBody(response.body, response.headers['content-type']);

@@ -157,8 +157,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 323 keys', () => {
-    expect(englishKeys).toHaveLength(323);
+  test('English has the 330 keys', () => {
+    expect(englishKeys).toHaveLength(330);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

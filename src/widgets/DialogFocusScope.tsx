@@ -35,6 +35,20 @@ export function focusJustReturned(): boolean {
   return returnedTo !== null && document.activeElement === returnedTo;
 }
 
+/** Whether a dialog (or the lock screen) is open. */
+export function dialogOpen(): boolean {
+  return scopes.length > 0;
+}
+
+/**
+ * Marks where the focus is now as the screen's own choice (a field to correct, say): a title
+ * that comes to the front with its screen leaves it there, as it leaves a focus a dialog
+ * handed back.
+ */
+export function markFocusPlaced(): void {
+  if (Platform.OS === 'web') returnedTo = document.activeElement;
+}
+
 /**
  * Keeps the keyboard inside a modal dialog, or inside the lock screen, which covers any dialog
  * open when the app locks. On the web: the focus moves into the scope when it opens (unless a

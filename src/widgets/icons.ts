@@ -86,6 +86,10 @@ export const ICONS = Object.freeze({
   // Home, settings and lock screen.
   home: symbol(0xe88a, 'home'),
   globalAlarm: symbol(0xf083, 'warning'),
+  /** The global alarm button with no error messages, with an alarm, before any status. */
+  globalAlarmNone: symbol(0xe86c, 'check_circle'),
+  globalAlarmActive: symbol(0xf3a7, 'siren'),
+  globalAlarmUnknown: symbol(0xe887, 'help'),
   settings: symbol(0xe8b8, 'settings'),
   /** A padlock. 0xe32a draws a shield ("security") in the shipped fonts. */
   lockScreen: symbol(0xe897, 'lock'),

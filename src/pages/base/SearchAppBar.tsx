@@ -10,6 +10,7 @@ import { ICONS } from '../../widgets/icons';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { TargetIconButton } from '../../widgets/TargetIconButton';
+import { BarColumn, barColumnStyles } from '../../widgets/BarColumn';
 
 /** The top bar's height. */
 export const SEARCH_APP_BAR_HEIGHT = 56;
@@ -29,6 +30,8 @@ export interface SearchAppBarProps {
   /** The search was opened: its text is now empty. */
   onSearchCleared: () => void;
   onSearchClosed: () => void;
+  /** The widest the screen's content gets: the bar's controls line up with it. */
+  contentMaxWidth: number;
 }
 
 /** Back, then the screen's icon and title or, while searching, the search field. */
@@ -40,6 +43,7 @@ export function SearchAppBar({
   onSearchChanged,
   onSearchCleared,
   onSearchClosed,
+  contentMaxWidth,
 }: SearchAppBarProps) {
   const theme = useTheme<AppTheme>();
   const { t } = useTranslations();
@@ -58,59 +62,62 @@ export function SearchAppBar({
     <View
       style={[
         styles.bar,
+        barColumnStyles.bar,
         { backgroundColor: theme.appBar?.backgroundColor ?? theme.colors.surface },
       ]}
     >
-      <BackButton label={t.backButton} />
-      <View style={styles.title}>
-        {isSearching ? (
-          <TextInput
-            value={text}
-            onChangeText={(typed) => {
-              setText(typed);
-              onSearchChanged(typed);
-            }}
-            placeholder={t.searchItem}
-            placeholderTextColor={theme.colors.onSurfaceVariant}
-            accessibilityLabel={t.searchItem}
-            editable={enabled}
-            autoFocus
-            returnKeyType="search"
-            enterKeyHint="search"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="off"
-            autoCapitalize="none"
-            style={[styles.field, theme.fonts.titleMedium, { color: theme.colors.onSurface }]}
-          />
-        ) : (
-          <>
-            <SymbolIcon
-              codePoint={icon.codePoint}
-              variant={icon.style}
-              color={theme.colors.onSurface}
+      <BarColumn maxWidth={contentMaxWidth}>
+        <BackButton label={t.backButton} />
+        <View style={styles.title}>
+          {isSearching ? (
+            <TextInput
+              value={text}
+              onChangeText={(typed) => {
+                setText(typed);
+                onSearchChanged(typed);
+              }}
+              placeholder={t.searchItem}
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              accessibilityLabel={t.searchItem}
+              editable={enabled}
+              autoFocus
+              returnKeyType="search"
+              enterKeyHint="search"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="off"
+              autoCapitalize="none"
+              style={[styles.field, theme.fonts.titleMedium, { color: theme.colors.onSurface }]}
             />
-            <ScreenTitle variant="titleLarge" style={styles.titleText}>
-              {title}
-            </ScreenTitle>
-          </>
-        )}
-      </View>
-      {!isSearching && actions}
-      <TargetIconButton
-        icon={({ size, color }) => (
-          <SymbolIcon
-            codePoint={isSearching ? CLOSE_ICON : SEARCH_ICON}
-            size={size}
-            color={color}
-          />
-        )}
-        disabled={!enabled}
-        onPress={toggle}
-        accessibilityLabel={isSearching ? t.closeSearch : t.searchItem}
-        accessibilityState={{ disabled: !enabled, expanded: isSearching }}
-        testID="search-button"
-      />
+          ) : (
+            <>
+              <SymbolIcon
+                codePoint={icon.codePoint}
+                variant={icon.style}
+                color={theme.colors.onSurface}
+              />
+              <ScreenTitle variant="titleLarge" style={styles.titleText}>
+                {title}
+              </ScreenTitle>
+            </>
+          )}
+        </View>
+        {!isSearching && actions}
+        <TargetIconButton
+          icon={({ size, color }) => (
+            <SymbolIcon
+              codePoint={isSearching ? CLOSE_ICON : SEARCH_ICON}
+              size={size}
+              color={color}
+            />
+          )}
+          disabled={!enabled}
+          onPress={toggle}
+          accessibilityLabel={isSearching ? t.closeSearch : t.searchItem}
+          accessibilityState={{ disabled: !enabled, expanded: isSearching }}
+          testID="search-button"
+        />
+      </BarColumn>
     </View>
   );
 }

@@ -270,6 +270,7 @@ export function SystemBasePage<T extends ListItem>({
           onSearchChanged={setSearchText}
           onSearchCleared={() => setSearchText('')}
           onSearchClosed={() => setSearchText(undefined)}
+          contentMaxWidth={LIST_MAX_WIDTH}
         />
       }
       body={

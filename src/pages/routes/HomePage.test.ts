@@ -19,14 +19,48 @@ describe('the home grid', () => {
 describe('the global alarm button', () => {
   const theme = Themes.lightTheme();
   const orange = accents(theme).orange;
-  it.each([
-    [EGlobalAlarm.ok, theme.colors.onSurfaceVariant, undefined],
-    [EGlobalAlarm.unacknowledged, orange, 'unSeenKorvoErrors'],
-    [EGlobalAlarm.acknowledged, orange, 'seenKorvoErrors'],
-    [EGlobalAlarm.alarm, theme.colors.error, 'unSeenKorvoErrors'],
-    [undefined, theme.colors.error, 'unSeenKorvoErrors'],
-  ])('for %s is drawn in %s and says %s', (alarm, color, message) => {
-    expect(alarmLook(alarm, theme)).toEqual(message ? { color, message } : { color });
+  const cases = [
+    [
+      EGlobalAlarm.ok,
+      theme.colors.onSurfaceVariant,
+      undefined,
+      'check_circle',
+      false,
+      'globalAlarmNone',
+    ],
+    [EGlobalAlarm.unacknowledged, orange, 'unSeenKorvoErrors', 'warning', true, 'globalAlarmNew'],
+    [EGlobalAlarm.acknowledged, orange, 'seenKorvoErrors', 'warning', false, 'globalAlarmSeen'],
+    [
+      EGlobalAlarm.alarm,
+      theme.colors.error,
+      'unSeenKorvoErrors',
+      'siren',
+      true,
+      'globalAlarmActive',
+    ],
+    [undefined, theme.colors.error, 'unSeenKorvoErrors', 'help', false, 'zoneNoStatus'],
+  ] as const;
+
+  it.each(cases)(
+    'for %s is drawn in %s, says %s, shows %s (dot: %s) and names its state %s',
+    (alarm, color, message, glyph, unseen, state) => {
+      const look = alarmLook(alarm, theme);
+      expect({ ...look, icon: undefined }).toEqual({
+        color,
+        message,
+        unseen,
+        state,
+        icon: undefined,
+      });
+      expect(look.icon.glyphName).toBe(glyph);
+    },
+  );
+
+  it('tells every state apart without its colour: by glyph and dot, and by its words', () => {
+    const looks = cases.map(([alarm]) => alarmLook(alarm, theme));
+    const shapes = looks.map((look) => `${look.icon.glyphName}${look.unseen ? '+dot' : ''}`);
+    expect(new Set(shapes).size).toBe(cases.length);
+    expect(new Set(looks.map((look) => look.state)).size).toBe(cases.length);
   });
 });
 

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Sortable from 'react-native-sortables';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
-import { translate } from '../../i18n/i18n';
+import { translate, type TranslationKey } from '../../i18n/i18n';
 import { EGlobalAlarm, systemTypeByControllerKey, type SystemType } from '../../model/systemTypes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { DatabaseService } from '../../services/database/databaseService';
@@ -25,7 +25,8 @@ import { ScaffoldMessengerManagerService } from '../../services/scaffold_messeng
 import { accents } from '../../themeColors';
 import type { AppTheme } from '../../themes';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
-import { ICONS } from '../../widgets/icons';
+import { ICONS, type IconSymbol } from '../../widgets/icons';
+import { BarColumn, barColumnStyles } from '../../widgets/BarColumn';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
@@ -35,7 +36,6 @@ import { useSession } from '../useSession';
 import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 const HOME_ICON = ICONS.home.codePoint;
-const ALARM_ICON = ICONS.globalAlarm.codePoint;
 const SETTINGS_ICON = ICONS.settings.codePoint;
 
 /** 5 columns on screens wider than 600 px; otherwise 3 upright and 5 lying. */
@@ -78,20 +78,61 @@ function useDragActivation(): { delay: SharedValue<number>; failOffset: SharedVa
   return { delay, failOffset };
 }
 
-/** The alarm button's colour and message for the controller's global alarm. */
-export function alarmLook(
-  alarm: EGlobalAlarm | undefined,
-  theme: AppTheme,
-): { color: string; message?: 'unSeenKorvoErrors' | 'seenKorvoErrors' } {
+export interface AlarmLook {
+  color: string;
+  /** The message a tap shows; none: the button is disabled. */
+  message?: 'unSeenKorvoErrors' | 'seenKorvoErrors';
+  /** Each state has its own glyph, so it reads without its colour. */
+  icon: IconSymbol;
+  /** A dot on the glyph: messages nobody has seen yet. */
+  unseen: boolean;
+  /** The state in words, after the button's name. */
+  state: TranslationKey;
+}
+
+/** The alarm button's look, words and message for the controller's global alarm. */
+export function alarmLook(alarm: EGlobalAlarm | undefined, theme: AppTheme): AlarmLook {
+  const orange = accents(theme).orange;
   switch (alarm) {
     case EGlobalAlarm.ok:
-      return { color: theme.colors.onSurfaceVariant };
+      return {
+        color: theme.colors.onSurfaceVariant,
+        icon: ICONS.globalAlarmNone,
+        unseen: false,
+        state: 'globalAlarmNone',
+      };
     case EGlobalAlarm.unacknowledged:
-      return { color: accents(theme).orange, message: 'unSeenKorvoErrors' };
+      return {
+        color: orange,
+        message: 'unSeenKorvoErrors',
+        icon: ICONS.globalAlarm,
+        unseen: true,
+        state: 'globalAlarmNew',
+      };
     case EGlobalAlarm.acknowledged:
-      return { color: accents(theme).orange, message: 'seenKorvoErrors' };
+      return {
+        color: orange,
+        message: 'seenKorvoErrors',
+        icon: ICONS.globalAlarm,
+        unseen: false,
+        state: 'globalAlarmSeen',
+      };
+    case EGlobalAlarm.alarm:
+      return {
+        color: theme.colors.error,
+        message: 'unSeenKorvoErrors',
+        icon: ICONS.globalAlarmActive,
+        unseen: true,
+        state: 'globalAlarmActive',
+      };
     default:
-      return { color: theme.colors.error, message: 'unSeenKorvoErrors' };
+      return {
+        color: theme.colors.error,
+        message: 'unSeenKorvoErrors',
+        icon: ICONS.globalAlarmUnknown,
+        unseen: false,
+        state: 'zoneNoStatus',
+      };
   }
 }
 
@@ -237,38 +278,53 @@ function HomeBar({
   messages,
 }: {
   session: Session;
-  alarm: ReturnType<typeof alarmLook>;
+  alarm: AlarmLook;
   messages: ReturnType<typeof useTranslations>['t'];
 }) {
+  const theme = useTheme<AppTheme>();
   const message = alarm.message;
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      <View style={styles.titleRow}>
-        <SymbolIcon codePoint={HOME_ICON} />
-        <ScreenTitle style={styles.title}>{session.korvo?.korvoname?.value ?? ''}</ScreenTitle>
-      </View>
-      <TargetIconButton
-        accessibilityLabel={messages.alarmButton}
-        disabled={!message}
-        icon={({ size }) => (
-          <SymbolIcon
-            codePoint={ALARM_ICON}
-            size={size}
-            color={alarm.color}
-            testID="global-alarm-icon"
-          />
-        )}
-        onPress={() =>
-          message && resolve(ScaffoldMessengerManagerService).showSnackBar(messages[message])
-        }
-      />
-      <TargetIconButton
-        accessibilityLabel={messages.settings}
-        icon={({ size, color }) => (
-          <SymbolIcon codePoint={SETTINGS_ICON} size={size} color={color} />
-        )}
-        onPress={() => void resolve(NavigationService).navigateTo('/settings')}
-      />
+    <Appbar.Header style={[styles.bar, barColumnStyles.bar]} statusBarHeight={0}>
+      <BarColumn maxWidth={LIST_MAX_WIDTH}>
+        <View style={styles.titleRow}>
+          <SymbolIcon codePoint={HOME_ICON} />
+          <ScreenTitle style={styles.title}>{session.korvo?.korvoname?.value ?? ''}</ScreenTitle>
+        </View>
+        <TargetIconButton
+          accessibilityLabel={`${messages.alarmButton}, ${messages[alarm.state]}`}
+          disabled={!message}
+          testID="global-alarm-button"
+          icon={({ size }) => (
+            <View>
+              <SymbolIcon
+                codePoint={alarm.icon.codePoint}
+                size={size}
+                color={alarm.color}
+                testID="global-alarm-icon"
+              />
+              {alarm.unseen && (
+                <View
+                  testID="global-alarm-unseen"
+                  style={[
+                    styles.unseenDot,
+                    { backgroundColor: alarm.color, borderColor: theme.colors.background },
+                  ]}
+                />
+              )}
+            </View>
+          )}
+          onPress={() =>
+            message && resolve(ScaffoldMessengerManagerService).showSnackBar(messages[message])
+          }
+        />
+        <TargetIconButton
+          accessibilityLabel={messages.settings}
+          icon={({ size, color }) => (
+            <SymbolIcon codePoint={SETTINGS_ICON} size={size} color={color} />
+          )}
+          onPress={() => void resolve(NavigationService).navigateTo('/settings')}
+        />
+      </BarColumn>
     </Appbar.Header>
   );
 }
@@ -281,6 +337,16 @@ const styles = StyleSheet.create({
   grid: { flexGrow: 1, padding: 8, width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   bannerRow: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   placeholder: { width: 0, height: 0 },
+  // Ringed in the bar's colour, so it stands apart from the glyph it sits on.
+  unseenDot: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+  },
   tile: { aspectRatio: 1 },
   tileArea: { flex: 1, borderRadius: 12 },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },

@@ -28,12 +28,14 @@ export function LocalLoginPage() {
           keyboard: 'url',
           fixed: gateway?.controllerAddress,
           maxLength: loginFieldLimits.address,
+          help: t.addressHelp,
         },
         {
           label: t.username,
           hint: t.usernameHint,
           icon: ICONS.user.codePoint,
           maxLength: loginFieldLimits.username,
+          credential: true,
         },
         {
           label: t.password,
@@ -41,11 +43,12 @@ export function LocalLoginPage() {
           icon: ICONS.secret.codePoint,
           secret: true,
           maxLength: loginFieldLimits.password,
+          credential: true,
         },
       ]}
-      onLogin={([ip, username, password]) => {
-        void resolve(DatabaseService).loginLocalUser(new LocalUser(ip, username, password));
-      }}
+      onLogin={([ip, username, password]) =>
+        resolve(DatabaseService).loginLocalUser(new LocalUser(ip, username, password))
+      }
     />
   );
 }

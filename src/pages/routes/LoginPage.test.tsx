@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TranslationProvider } from '../../i18n/TranslationProvider';
-import { AppLocale, LocaleSettings } from '../../i18n/i18n';
+import { AppLocale, LocaleSettings, t } from '../../i18n/i18n';
 import { loadTranslationSets } from '../../i18n/testing';
 import { PlatformProvider } from '../../platform/PlatformContext';
 import { createFakePlatform } from '../../platform/fakes';
@@ -103,6 +103,83 @@ describe('the login screens', () => {
       ).toEqual(['/']),
     );
     expect(await rig.storage.read('local_user')).toContain(user.ip ?? '');
+  });
+
+  test.each([
+    ['Local login', ['Korvo IP', 'Username', 'Password']],
+    ['Dizi Service login', ['Username', 'Korvo ID', 'Query API Key']],
+  ])('%s: empty fields are marked at the field and nothing is sent', async (screenName, labels) => {
+    fireEvent.press(screen.getByText(screenName));
+    await act(settle);
+    const before = rig.simulator.requests.length;
+    const field = (label: string) => screen.getByLabelText(label);
+    type(field(labels[1]).props.placeholder, 'typed');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(settle);
+    // The two empty fields say so, the filled one does not; no dialog, no request.
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    for (const label of [labels[0], labels[2]]) {
+      expect(field(label).props['aria-invalid']).toBe(true);
+    }
+    expect(field(labels[1]).props['aria-invalid']).toBe(false);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText('Unknown error!')).toBeNull();
+    expect(events).not.toHaveBeenCalledWith('login', expect.anything());
+    expect(rig.simulator.requests.length).toBe(before);
+    // Typing into a marked field clears its mark only.
+    type(field(labels[0]).props.placeholder, 'x');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+  });
+
+  test.each([
+    {
+      screenName: 'Local login',
+      typed: () => {
+        const user = rig.localUser('wrong');
+        return { 'Korvo IP': user.ip ?? '', Username: user.username ?? '', Password: 'wrong' };
+      },
+      marked: ['Username', 'Password'],
+      unmarked: ['Korvo IP'],
+    },
+    {
+      // The relay refuses a wrong user, controller id and key alike.
+      screenName: 'Dizi Service login',
+      typed: () => {
+        const user = rig.remoteUser();
+        return {
+          Username: user.username ?? '',
+          'Korvo ID': user.korvoId ?? '',
+          'Query API Key': 'bad-key',
+        };
+      },
+      marked: ['Username', 'Korvo ID', 'Query API Key'],
+      unmarked: [],
+    },
+  ])(
+    '$screenName: a refused login marks $marked and keeps the bar that says why',
+    async ({ screenName, typed, marked, unmarked }) => {
+      fireEvent.press(screen.getByText(screenName));
+      await act(settle);
+      const field = (label: string) => screen.getByLabelText(label);
+      for (const [label, text] of Object.entries(typed())) {
+        type(field(label).props.placeholder, text);
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() =>
+        expect(screen.getAllByText('Not accepted: check this entry')).toHaveLength(marked.length),
+      );
+      for (const label of marked) expect(field(label).props['aria-invalid']).toBe(true);
+      for (const label of unmarked) expect(field(label).props['aria-invalid']).toBe(false);
+      expect(rig.shownMessages()).toContain(t.badLoginError);
+      const session = resolve(DatabaseService).session;
+      expect(session.localUser ?? session.remoteUser).toBeUndefined();
+    },
+  );
+
+  it('says under the address what it takes', async () => {
+    fireEvent.press(screen.getByText('Local login'));
+    await act(settle);
+    expect(screen.getByText(/^An IP address or host name, with an optional port/)).toBeTruthy();
   });
 
   it('logs the demo login with its method and opens home', async () => {

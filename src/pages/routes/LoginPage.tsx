@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -23,6 +24,11 @@ export function LoginPage() {
   const platform = usePlatform();
   const session = useSession();
   const termsShown = useRef(false);
+  const loginButton = useLoginFocus(
+    session
+      ? Number(session.localUser !== undefined) + Number(session.remoteUser !== undefined)
+      : 0,
+  );
 
   // As soon as the navigator is ready, so on a first start with the first screen: the terms,
   // once, until accepted.
@@ -58,6 +64,9 @@ export function LoginPage() {
 
   const hasLocal = session.localUser !== undefined;
   const hasRemote = session.remoteUser !== undefined;
+  // Once a login is stored, logging in is what is left to do: LOGIN is the one filled button.
+  const stored = hasLocal || hasRemote;
+  const storeMode = stored ? 'outlined' : 'contained';
   const icon = ({ color, size }: { color: string; size: number }) => (
     <SymbolIcon codePoint={ADD_ICON} color={color} size={size} />
   );
@@ -72,7 +81,7 @@ export function LoginPage() {
         >
           <ScrollView contentContainerStyle={styles.column}>
             <Button
-              mode="contained"
+              mode={storeMode}
               icon={icon}
               disabled={hasRemote}
               onPress={() => void navigation.navigateTo('/remoteLogin')}
@@ -81,7 +90,7 @@ export function LoginPage() {
               {t.remoteLogin}
             </Button>
             <Button
-              mode="contained"
+              mode={storeMode}
               icon={icon}
               disabled={hasLocal}
               onPress={() => void navigation.navigateTo('/localLogin')}
@@ -90,8 +99,8 @@ export function LoginPage() {
               {t.localLogin}
             </Button>
             <Button
-              mode="contained"
-              disabled={hasLocal || hasRemote}
+              mode={storeMode}
+              disabled={stored}
               onPress={() => {
                 void resolve(LogService).logEvent('login', { parameters: { method: 'demo' } });
                 void resolve(DatabaseService).loginDemoUser();
@@ -101,8 +110,9 @@ export function LoginPage() {
               {t.demoLogin}
             </Button>
             <Button
-              mode="outlined"
-              disabled={!hasLocal && !hasRemote}
+              mode={stored ? 'contained' : 'outlined'}
+              touchableRef={loginButton}
+              disabled={!stored}
               onPress={() => navigation.pushNamedAndRemoveUntil('/home')}
               style={styles.button}
             >
@@ -113,6 +123,33 @@ export function LoginPage() {
       }
     />
   );
+}
+
+/**
+ * The ref of the LOGIN button, which takes the focus when a login has just been stored
+ * (`storedLogins` grew), as soon as this screen is shown again.
+ */
+function useLoginFocus(storedLogins: number) {
+  const navigation = useContext(NavigationContext);
+  const button = useRef<View>(null);
+  const pending = useRef(false);
+  const known = useRef(storedLogins);
+
+  useEffect(() => {
+    const focus = () => {
+      if (!pending.current || (navigation && !navigation.isFocused())) return;
+      if (!button.current) return;
+      pending.current = false;
+      button.current.focus();
+    };
+    if (storedLogins > known.current) pending.current = true;
+    known.current = storedLogins;
+    focus();
+    return navigation?.addListener('focus', focus);
+  }, [navigation, storedLogins]);
+
+  // The button's prop is typed without null, which a ref holds until it is attached.
+  return button as RefObject<View>;
 }
 
 const styles = StyleSheet.create({

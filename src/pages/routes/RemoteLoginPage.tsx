@@ -18,12 +18,14 @@ export function RemoteLoginPage() {
           hint: t.usernameHint,
           icon: ICONS.user.codePoint,
           maxLength: loginFieldLimits.username,
+          credential: true,
         },
         {
           label: t.korvoId,
           hint: t.korvoIdHint,
           icon: ICONS.korvoId.codePoint,
           maxLength: loginFieldLimits.korvoId,
+          credential: true,
         },
         {
           label: t.plusKey,
@@ -31,11 +33,13 @@ export function RemoteLoginPage() {
           icon: ICONS.secret.codePoint,
           secret: true,
           maxLength: loginFieldLimits.key,
+          credential: true,
         },
       ]}
-      onLogin={([username, korvoId, key]) => {
-        void resolve(DatabaseService).loginRemoteUser(new RemoteUser(username, korvoId, key));
-      }}
+      // The relay refuses a wrong user, key and controller id alike.
+      onLogin={([username, korvoId, key]) =>
+        resolve(DatabaseService).loginRemoteUser(new RemoteUser(username, korvoId, key))
+      }
     />
   );
 }

@@ -452,42 +452,49 @@ export class DatabaseService extends RxService implements SystemStore {
   // ---------------------------------------------------------------------------------------
   // Logins
 
-  async loginLocalUser(localUser: LocalUser): Promise<void> {
+  /**
+   * Tries the login and stores it, or discards it and shows why. Resolves to the failure when
+   * the login was not stored (so the form can mark its fields), else to undefined.
+   */
+  async loginLocalUser(localUser: LocalUser): Promise<unknown> {
     const demo = this.session.demo;
     const epoch = this._sessionEpoch;
     this._api = this._createApi(false, localUser, this.session.remoteUser);
     try {
       await this._login(true);
     } catch (error) {
-      if (epoch !== this._sessionEpoch) return;
+      if (epoch !== this._sessionEpoch) return undefined;
       await this.deleteLocalLogin();
       this._api = this._createApi(demo, undefined, this.session.remoteUser);
       this._navigationService.goBack();
       this.reportFailure(error);
-      return;
+      return error;
     }
     this._inBackground(this.saveLocalLogin(localUser));
     this._navigationService.goBack();
     this._navigationService.goBack();
+    return undefined;
   }
 
-  async loginRemoteUser(remoteUser: RemoteUser): Promise<void> {
+  /** As `loginLocalUser`, for a relay login. */
+  async loginRemoteUser(remoteUser: RemoteUser): Promise<unknown> {
     const demo = this.session.demo;
     const epoch = this._sessionEpoch;
     this._api = this._createApi(false, this.session.localUser, remoteUser);
     try {
       await this._login(false);
     } catch (error) {
-      if (epoch !== this._sessionEpoch) return;
+      if (epoch !== this._sessionEpoch) return undefined;
       await this.deleteRemoteLogin();
       this._api = this._createApi(demo, this.session.localUser, undefined);
       this._navigationService.goBack();
       this.reportFailure(error);
-      return;
+      return error;
     }
     this._inBackground(this.saveRemoteLogin(remoteUser));
     this._navigationService.goBack();
     this._navigationService.goBack();
+    return undefined;
   }
 
   /**

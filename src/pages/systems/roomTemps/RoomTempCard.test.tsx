@@ -92,9 +92,12 @@ test('plus and minus move the set point by 0.1 and send the new absolute adjustm
   expect(changer('item0').getByRole('button', { name: '21.9 °C' })).toBeTruthy();
 });
 
-test.each([ESumStateStatus.locked, ESumStateStatus.alarm])(
-  'a room in %s: the mode shows its text but is disabled, plus and minus do nothing',
-  (status) => {
+test.each([
+  [ESumStateStatus.locked, 'Locked'],
+  [ESumStateStatus.alarm, 'Alarm'],
+])(
+  'a room in %s: the mode shows its text but is disabled, plus and minus do nothing, and the card says why ("%s")',
+  (status, why) => {
     const room = Object.assign(new RoomTemp(), {
       key: 'item90',
       name: 'Fixture',
@@ -109,8 +112,14 @@ test.each([ESumStateStatus.locked, ESumStateStatus.alarm])(
     const steps = changer('item90').getAllByRole('button', { name: /^Set point (up|down) 0\.1, / });
     expect(steps).toHaveLength(2);
     for (const step of steps) expect(step).toBeDisabled();
+    expect(screen.getByTestId('roomStatusitem90')).toHaveTextContent(why, { exact: false });
   },
 );
+
+test('a room in order has no status note', () => {
+  liveRoom('item0');
+  expect(screen.queryByTestId('roomStatusitem0')).toBeNull();
+});
 
 test('a room whose device type is not known yet has no mode row; absent values show "--"', () => {
   renderCard(<RoomTempCard room={Object.assign(new RoomTemp(), { key: 'item90', name: 'New' })} />);

@@ -18,7 +18,7 @@ import { resolve } from '../../../services/ioc/serviceHost';
 import { SmallText } from '../../../widgets/SmallText';
 import { ValueChanger } from '../../../widgets/ValueChanger';
 import { plainValue } from '../plainValue';
-import { ItemName, SystemCard } from '../SystemCard';
+import { ItemName, ItemStatusNote, SystemCard } from '../SystemCard';
 import { ModeDropdown } from './ModeDropdown';
 
 const standardModes = Object.values(ERoomStandardDeviceTempMode);
@@ -40,6 +40,8 @@ export function RoomTempCard({ room }: { room: RoomTemp }) {
     <SystemCard name={room.name} testID={`roomCard${room.key}`}>
       <View style={styles.nameRow}>
         <ItemName name={room.name} />
+        {/* The status that stops the mode drop-down and the set point's steps, in words. */}
+        <ItemStatusNote status={room.sumStateStatus} testID={`roomStatus${room.key}`} />
       </View>
       <View style={styles.row}>
         <Text variant="bodyMedium" style={styles.grow}>
