@@ -4,8 +4,8 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-const { libraryIconPackages, onDemandParts } = require('./libraryRewrites');
-const paperImports = require('../paperImports');
+import { libraryIconPackages, onDemandParts } from './libraryRewrites';
+import paperImports from '../paperImports';
 
 const libraryRoot = (library: string) => dirname(require.resolve(`${library}/package.json`));
 
@@ -76,12 +76,12 @@ describe('the libraries still make the requests the build rewrites', () => {
         return false;
       }
     };
-    const missing = Object.entries(paperImports.mappings as Record<string, { path: string }>)
+    const missing = Object.entries(paperImports.mappings)
       .filter(([, { path }]) => !exists(path))
       .map(([name, { path }]) => `${name}: ${path}`);
     expect(missing).toEqual([]);
     // The two the app adds to the library's table export what they are imported as.
-    for (const name of ['MD3LightTheme', 'MD3DarkTheme']) {
+    for (const name of ['MD3LightTheme', 'MD3DarkTheme'] as const) {
       const { path } = paperImports.mappings[name];
       expect(readFileSync(join(root, `${path}.js`), 'utf8')).toMatch(
         new RegExp(`export const ${name}\\b`),
