@@ -13,6 +13,8 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { ICONS } from '../../../widgets/icons';
+
 export const root = join(__dirname, '..', '..', '..', '..');
 
 /** The files the new type creates, as the README lists them (`<type>` is "gadgets"). */
@@ -132,7 +134,8 @@ export const pieces: Piece[] = [
       {
         file: 'src/model/systemTypes.ts',
         after: /^const TABLE = \[$/,
-        text: "  ['gadgets', 'gadgets', 'gadgets', symbol(0xe8b8, 'settings')],",
+        // An icon the fonts already hold, from its own table.
+        text: `  ['gadgets', 'gadgets', 'gadgets', symbol(0x${ICONS.settings.codePoint.toString(16)}, '${ICONS.settings.glyphName}')],`,
       },
     ],
     fails: {
