@@ -3,6 +3,7 @@ const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { libraryIconPackages, onDemandParts } = require('./tools/metro/libraryRewrites');
 const { withShippedLicenses } = require('./tools/shippedLicenses');
 
 // The shipped fonts are subsets made from the font packages; every build (and the development
@@ -42,45 +43,23 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// The component library looks for an icon font package at start-up and loads the first one it
-// finds: a table of some 7,000 glyph names, read before the first screen, for a font the app does
-// not ship. The app gives the library every icon itself (icons.ts), so for the library's own
-// code these packages resolve to nothing.
-const libraryIconPackages = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const componentLibrary = `${sep}react-native-paper${sep}`;
-
-// Parts that the libraries set up when they start although the first screen never draws them,
-// loaded with the later screens instead (tools/metro/onDemand.js): the animation library's
-// request for each is given the module of the same name beside onDemand.js. The browser only.
-const animationLibrary =
-  sep +
-  [
-    'node_modules',
-    'react-native-web',
-    'dist',
-    'vendor',
-    'react-native',
-    'Animated',
-    'Animated.js',
-  ].join(sep);
-const onDemandParts = ['AnimatedFlatList', 'AnimatedSectionList'].map((part) => ({
-  from: animationLibrary,
-  request: `./components/${part}`,
-  filePath: join(__dirname, 'tools', 'metro', `${part}.js`),
+// Requests inside the libraries that the build answers otherwise (tools/metro/libraryRewrites.js,
+// where each is explained; its test checks that the installed libraries still make them).
+const iconRequests = new Set(libraryIconPackages.requests);
+const componentLibrary = `${sep}${libraryIconPackages.library}${sep}`;
+const onDemandRequests = onDemandParts.map((part) => ({
+  ...part,
+  from: sep + join('node_modules', part.library, ...part.from.split('/')),
 }));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (libraryIconPackages.has(moduleName) && context.originModulePath.includes(componentLibrary)) {
+  if (iconRequests.has(moduleName) && context.originModulePath.includes(componentLibrary)) {
     return { type: 'empty' };
   }
   // Phones build these parts as usual (src/pages/libraryParts.ts).
   const onDemand =
     platform === 'web' &&
-    onDemandParts.find(
+    onDemandRequests.find(
       (part) => part.request === moduleName && context.originModulePath.endsWith(part.from),
     );
   if (onDemand) return { type: 'sourceFile', filePath: onDemand.filePath };

@@ -115,7 +115,8 @@ describe('the route table', () => {
     systemScreens.lights = appSystemScreens.lights;
     const savedLights = laterSystemScreens.lights;
     laterRouteScreens['/settings'] = () => <Text>LATER SETTINGS</Text>;
-    delete laterSystemScreens.lights;
+    // A chunk without the screen, as when a type's line is missing there.
+    delete (laterSystemScreens as Partial<typeof laterSystemScreens>).lights;
     try {
       const navigation = await startServices();
       await mountApp();

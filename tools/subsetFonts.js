@@ -1,5 +1,6 @@
 // Makes the fonts the app ships, in assets/fonts/subset/: each icon font cut down to the code
-// points of the icon table (src/widgets/icons.ts), and the Montserrat weights the theme uses
+// points of the icon tables (src/widgets/icons.ts and the system types' rows in
+// src/model/systemTypes.ts), and the Montserrat weights the theme uses
 // cut down to the characters of the seven languages. WOFF2 for the web, TTF for phones.
 //
 // Run after install, before lint, by Metro's configuration (every build, the development
@@ -12,7 +13,10 @@ const { join } = require('node:path');
 const root = join(__dirname, '..');
 const outputDir = join(root, 'assets', 'fonts', 'subset');
 const stampFile = join(outputDir, 'inputs.sha256');
-const iconTable = join(root, 'src', 'widgets', 'icons.ts');
+const iconTables = [
+  join(root, 'src', 'widgets', 'icons.ts'),
+  join(root, 'src', 'model', 'systemTypes.ts'),
+];
 const translationsDir = join(root, 'src', 'i18n');
 const fontPackages = join(root, 'node_modules', '@expo-google-fonts');
 
@@ -41,9 +45,10 @@ const FONTS = [
 ];
 
 /**
- * The icon table's entries: `symbol(0xe90f, 'lightbulb')` or with a third argument naming the
- * font. The table imports only types, so its text is all there is to read; the font test
- * checks every entry against the subsets, so an entry this misses fails there.
+ * The icon tables' entries: `symbol(0xe90f, 'lightbulb')` or with a third argument naming the
+ * font (src/model/iconSymbol.ts). The entries are literal, so the tables' text is all there is
+ * to read; the font test checks every entry against the subsets, so an entry this misses fails
+ * there.
  */
 function iconCodePoints(source) {
   const byStyle = { rounded: new Set(), outlined: new Set() };
@@ -86,7 +91,7 @@ function inputs() {
     .filter((file) => /^[a-z]{2}\.ts$/.test(file))
     .sort()
     .map((file) => readFileSync(join(translationsDir, file), 'utf8'));
-  const icons = iconCodePoints(readFileSync(iconTable, 'utf8'));
+  const icons = iconCodePoints(iconTables.map((file) => readFileSync(file, 'utf8')).join('\n'));
   const keep = {
     'icons:rounded': icons.rounded,
     'icons:outlined': icons.outlined,

@@ -3,41 +3,15 @@ import {
   demoKorvoStatus,
   demoMeteoStatus,
   demoSystem,
+  demoSystemKeys,
   freshDemoCopy,
   type DemoSystemKey,
   type JsonObject,
 } from './index';
+import { systemTypes } from '../model/systemTypes';
 
 // The controller keys of the 27 system types.
-const allKeys: DemoSystemKey[] = [
-  'accessdoors',
-  'actions',
-  'air_handling_unit',
-  'alarmsystem',
-  'alarms_logics',
-  'trends',
-  'blinds',
-  'cams',
-  'clocks',
-  'controlcircuits',
-  'energycosts',
-  'energymanager',
-  'hotwater_circulations',
-  'heatingcircuits',
-  'heatingsystems',
-  'hotwater_systems',
-  'lights',
-  'loads',
-  'smsemail',
-  'multirooms',
-  'pools',
-  'saunas',
-  'stoves',
-  'roomtemps',
-  'vents',
-  'emobils',
-  'meteo',
-];
+const allKeys: DemoSystemKey[] = systemTypes.map((type) => type.controllerKey);
 // The weather station has no item list; every other type does.
 const itemTypes = allKeys.filter((key) => key !== 'meteo');
 
@@ -478,34 +452,8 @@ describe('named demo items', () => {
 });
 
 describe('system list and controller status', () => {
-  const systemKeys = [
-    'loads',
-    'clocks',
-    'alarmsystem',
-    'smsemail',
-    'cams',
-    'blinds',
-    'accessdoors',
-    'alarms_logics',
-    'lights',
-    'energycosts',
-    'energymanager',
-    'roomtemps',
-    'emobils',
-    'vents',
-    'hotwater_systems',
-    'multirooms',
-    'trends',
-    'actions',
-    'heatingcircuits',
-    'hotwater_circulations',
-    'heatingsystems',
-    'saunas',
-    'pools',
-    'stoves',
-    'controlcircuits',
-    'air_handling_unit',
-  ];
+  // Every type but the weather station, which stands under "globals".
+  const systemKeys = itemTypes;
   const weather: Record<string, string> = {
     twilight: '224.399994',
     humidity: '82.000000',
@@ -521,6 +469,9 @@ describe('system list and controller status', () => {
 
   test('the system list holds "globals" and the 26 system keys, each empty', () => {
     expect(Object.keys(demoSystem).sort()).toEqual(['globals', ...systemKeys].sort());
+    // In the demo controller's own order, which is that of the demo data.
+    expect(Object.keys(demoSystem)).toEqual(['globals', ...demoSystemKeys]);
+    expect(demoSystemKeys).toEqual(Object.keys(demoData).filter((key) => key !== 'meteo'));
     for (const key of systemKeys) expect(demoSystem[key]).toEqual({});
   });
 

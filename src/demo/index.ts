@@ -27,86 +27,83 @@ import { saunasDefinitions, saunasStatus } from './saunas';
 import { smsEmailDefinitions, smsEmailStatus } from './smsEmail';
 import { stovesDefinitions, stovesStatus } from './stoves';
 import { trendsDefinitions, trendsStatus } from './trends';
-import { demoKorvoStatus, demoSystem } from './system';
+import { demoKorvoStatus } from './system';
+import type { ControllerKey } from '../model/systemTypes';
 import type { DemoSystemData, JsonObject } from './types';
 import { ventsDefinitions, ventsStatus } from './vents';
 import { wallBoxesDefinitions, wallBoxesStatus } from './wallBoxes';
 
-export { demoKorvoStatus, demoMeteoStatus, demoSystem, demoSystemKeys } from './system';
+export { demoKorvoStatus, demoMeteoStatus } from './system';
 export { buildCamerasDefinitions } from './cameras';
 export { defaultDemoCameraAddresses, setDemoCameraAddresses } from './cameraAddresses';
 export type { DemoCameraAddresses } from './cameraAddresses';
 export type * from './types';
 
-/** The controller keys of the 27 system types, as used in the request paths. */
-export type DemoSystemKey =
-  | 'accessdoors'
-  | 'actions'
-  | 'air_handling_unit'
-  | 'alarmsystem'
-  | 'alarms_logics'
-  | 'trends'
-  | 'blinds'
-  | 'cams'
-  | 'clocks'
-  | 'controlcircuits'
-  | 'energycosts'
-  | 'energymanager'
-  | 'hotwater_circulations'
-  | 'heatingcircuits'
-  | 'heatingsystems'
-  | 'hotwater_systems'
-  | 'lights'
-  | 'loads'
-  | 'smsemail'
-  | 'multirooms'
-  | 'pools'
-  | 'saunas'
-  | 'stoves'
-  | 'roomtemps'
-  | 'vents'
-  | 'emobils'
-  | 'meteo';
+/** The controller keys of the system types, as used in the request paths. */
+export type DemoSystemKey = ControllerKey;
 
 /**
- * Per controller key: the built-in item definitions and the built-in status reply. The weather
- * station's "definitions" are its value names, as they stand under "globals" in the reply to "?".
+ * Per controller key: the built-in item definitions and the built-in status reply, one entry per
+ * system type (a type without one fails the type check here). The weather station's
+ * "definitions" are its value names, as they stand under "globals" in the reply to "?". The
+ * order is the demo controller's own: the order of the systems in its reply to "?".
  * Callers must not change these objects; take a `freshDemoCopy` of what a record may change.
  * The cameras are built on each read, with the addresses set for the demo cameras at that time.
  */
 export const demoData: Record<DemoSystemKey, DemoSystemData> = {
-  accessdoors: { definitions: accessDoorsDefinitions, status: accessDoorsStatus },
-  actions: { definitions: actionsDefinitions, status: actionsStatus },
-  air_handling_unit: { definitions: airConditionersDefinitions, status: airConditionersStatus },
+  loads: { definitions: loadsDefinitions, status: loadsStatus },
+  clocks: { definitions: clocksDefinitions, status: clocksStatus },
   alarmsystem: { definitions: alarmSystemDefinitions, status: alarmSystemStatus },
-  alarms_logics: { definitions: alarmsLogicsDefinitions, status: alarmsLogicsStatus },
-  trends: { definitions: trendsDefinitions, status: trendsStatus },
-  blinds: { definitions: blindsDefinitions, status: blindsStatus },
+  smsemail: { definitions: smsEmailDefinitions, status: smsEmailStatus },
   get cams(): DemoSystemData {
     return { definitions: buildCamerasDefinitions(demoCameraAddresses()), status: camerasStatus };
   },
-  clocks: { definitions: clocksDefinitions, status: clocksStatus },
-  controlcircuits: { definitions: controlCircuitsDefinitions, status: controlCircuitsStatus },
+  blinds: { definitions: blindsDefinitions, status: blindsStatus },
+  accessdoors: { definitions: accessDoorsDefinitions, status: accessDoorsStatus },
+  alarms_logics: { definitions: alarmsLogicsDefinitions, status: alarmsLogicsStatus },
+  lights: { definitions: lightsDefinitions, status: lightsStatus },
   energycosts: { definitions: energyCostsDefinitions, status: energyCostsStatus },
   energymanager: { definitions: energyManagerDefinitions, status: energyManagerStatus },
+  roomtemps: { definitions: roomTempsDefinitions, status: roomTempsStatus },
+  emobils: { definitions: wallBoxesDefinitions, status: wallBoxesStatus },
+  vents: { definitions: ventsDefinitions, status: ventsStatus },
+  hotwater_systems: { definitions: hotWaterSystemsDefinitions, status: hotWaterSystemsStatus },
+  multirooms: { definitions: multiRoomsDefinitions, status: multiRoomsStatus },
+  trends: { definitions: trendsDefinitions, status: trendsStatus },
+  actions: { definitions: actionsDefinitions, status: actionsStatus },
+  heatingcircuits: { definitions: heatingCircuitsDefinitions, status: heatingCircuitsStatus },
   hotwater_circulations: {
     definitions: hotWaterCirculationsDefinitions,
     status: hotWaterCirculationsStatus,
   },
-  heatingcircuits: { definitions: heatingCircuitsDefinitions, status: heatingCircuitsStatus },
   heatingsystems: { definitions: heatingSystemsDefinitions, status: heatingSystemsStatus },
-  hotwater_systems: { definitions: hotWaterSystemsDefinitions, status: hotWaterSystemsStatus },
-  lights: { definitions: lightsDefinitions, status: lightsStatus },
-  loads: { definitions: loadsDefinitions, status: loadsStatus },
-  smsemail: { definitions: smsEmailDefinitions, status: smsEmailStatus },
-  multirooms: { definitions: multiRoomsDefinitions, status: multiRoomsStatus },
-  pools: { definitions: poolsDefinitions, status: poolsStatus },
   saunas: { definitions: saunasDefinitions, status: saunasStatus },
+  pools: { definitions: poolsDefinitions, status: poolsStatus },
   stoves: { definitions: stovesDefinitions, status: stovesStatus },
-  roomtemps: { definitions: roomTempsDefinitions, status: roomTempsStatus },
-  vents: { definitions: ventsDefinitions, status: ventsStatus },
-  emobils: { definitions: wallBoxesDefinitions, status: wallBoxesStatus },
+  controlcircuits: { definitions: controlCircuitsDefinitions, status: controlCircuitsStatus },
+  air_handling_unit: { definitions: airConditionersDefinitions, status: airConditionersStatus },
   meteo: { definitions: meteoDefinitions, status: meteoStatus },
+};
+
+/**
+ * The system keys the demo controller lists beside "globals", in its own order: every type but
+ * the weather station, which is published under "globals".
+ */
+export const demoSystemKeys: readonly DemoSystemKey[] = Object.freeze(
+  (Object.keys(demoData) as DemoSystemKey[]).filter((key) => key !== 'meteo'),
+);
+
+/**
+ * The reply to "?". Every system's definitions are empty here: in demo mode each system reads
+ * its own built-in definitions, so this list only tells which systems exist.
+ */
+export const demoSystem: JsonObject = {
+  globals: {
+    network: { korvoname: {}, language: {}, version: {}, hardware: {} },
+    alarm: { sumstate: {} },
+    meteo: { ...meteoDefinitions },
+  },
+  ...Object.fromEntries(demoSystemKeys.map((key) => [key, {}])),
 };
 
 /**

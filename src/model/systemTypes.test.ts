@@ -31,6 +31,7 @@ describe('ESystemTypes', () => {
     ]);
     expect(ESystemTypes.lights.icon).toEqual({
       codePoint: 0xe90f,
+      glyphName: 'lightbulb',
       style: 'rounded',
       glyph: '\ue90f',
     });

@@ -1,71 +1,85 @@
 import { readEnum } from '../helper/statusString';
+import { symbol, type IconSymbol } from './iconSymbol';
 
 export { EGlobalAlarm, Korvo, KorvoInfo, globalAlarmFromValue } from './korvo';
+export type { IconSymbol, SymbolStyle } from './iconSymbol';
 
-/** Material Symbols font style an icon is drawn in. */
-export type SymbolStyle = 'rounded' | 'outlined';
-
-export interface SystemIcon {
-  /** Code point in the Material Symbols font. */
-  readonly codePoint: number;
-  readonly style: SymbolStyle;
+export interface SystemIcon extends IconSymbol {
   /** The code point as text, ready to draw in that font. */
   readonly glyph: string;
 }
 
+// Every fact of a system type that the app's tables need, one row per type; the tables are
+// derived from these rows (the home tiles and screen titles draw the icon, the session store
+// names its list after the list name, the demo data and the simulator's data set are keyed by
+// the controller key). A row reads:
+//   [member name, controller key, session list name, icon]
+// The member name is the route name of the type's screen and the translation key of its title.
 // Declaration order matters: it is the order of `systemTypes` and of each member's `index`.
-// Each icon is also in `SYSTEM_ICONS` (widgets/icons.ts), with the glyph it must draw.
 const TABLE = [
-  ['access', 'accessdoors', 0xe73c],
-  ['actions', 'actions', 0xf232],
-  ['airConditioners', 'air_handling_unit', 0xeb3b],
-  ['alarmSystem', 'alarmsystem', 0xe004],
-  ['alarmsLogics', 'alarms_logics', 0xe97a],
-  ['analysis', 'trends', 0xf190],
-  ['blinds', 'blinds', 0xe286],
-  ['cameras', 'cams', 0xf121],
-  ['clocks', 'clocks', 0xefd6],
-  ['controlCircuits', 'controlcircuits', 0xe429],
-  ['energyCosts', 'energycosts', 0xe57d],
-  ['energyManager', 'energymanager', 0xec0f],
-  ['hcCirculation', 'hotwater_circulations', 0xe224],
-  ['hcMixer', 'heatingcircuits', 0xeb98],
-  ['hcProducer', 'heatingsystems', 0xec19],
-  ['hcStorage', 'hotwater_systems', 0xe284],
-  ['lights', 'lights', 0xe90f],
-  ['loads', 'loads', 0xe844],
-  ['mailSms', 'smsemail', 0xe159],
-  ['music', 'multirooms', 0xe405],
-  ['pools', 'pools', 0xeb48],
-  ['saunas', 'saunas', 0xf6f7],
-  ['stoves', 'stoves', 0xea43],
-  ['temperatures', 'roomtemps', 0xf076],
-  ['vents', 'vents', 0xf168],
-  ['wallbox', 'emobils', 0xe56d],
-  ['weather', 'meteo', 0xf172],
+  ['access', 'accessdoors', 'accessDoors', symbol(0xe73c, 'key')],
+  ['actions', 'actions', 'actions', symbol(0xf232, 'published_with_changes')],
+  ['airConditioners', 'air_handling_unit', 'airConditioners', symbol(0xeb3b, 'ac_unit')],
+  ['alarmSystem', 'alarmsystem', 'alarmSystems', symbol(0xe004, 'notification_important')],
+  ['alarmsLogics', 'alarms_logics', 'alarmsLogics', symbol(0xe97a, 'account_tree')],
+  ['analysis', 'trends', 'trends', symbol(0xf190, 'monitoring')],
+  ['blinds', 'blinds', 'blinds', symbol(0xe286, 'blinds')],
+  ['cameras', 'cams', 'cameras', symbol(0xf121, 'nest_cam_outdoor', 'outlined')],
+  ['clocks', 'clocks', 'clocks', symbol(0xefd6, 'schedule')],
+  ['controlCircuits', 'controlcircuits', 'controlCircuits', symbol(0xe429, 'tune')],
+  ['energyCosts', 'energycosts', 'energyCosts', symbol(0xe57d, 'money')],
+  ['energyManager', 'energymanager', 'energyManagers', symbol(0xec0f, 'solar_power')],
+  ['hcCirculation', 'hotwater_circulations', 'hotWaterCirculations', symbol(0xe224, 'valve')],
+  ['hcMixer', 'heatingcircuits', 'heatingCircuits', symbol(0xeb98, 'merge')],
+  ['hcProducer', 'heatingsystems', 'heatingSystems', symbol(0xec19, 'gas_meter')],
+  ['hcStorage', 'hotwater_systems', 'hotWaterSystems', symbol(0xe284, 'water_heater')],
+  ['lights', 'lights', 'lights', symbol(0xe90f, 'lightbulb')],
+  ['loads', 'loads', 'loads', symbol(0xe844, 'smart_outlet')],
+  ['mailSms', 'smsemail', 'smsEmails', symbol(0xe159, 'mail')],
+  ['music', 'multirooms', 'multiRooms', symbol(0xe405, 'music_note')],
+  ['pools', 'pools', 'pools', symbol(0xeb48, 'pool')],
+  ['saunas', 'saunas', 'saunas', symbol(0xf6f7, 'sauna')],
+  ['stoves', 'stoves', 'stoves', symbol(0xea43, 'fireplace')],
+  ['temperatures', 'roomtemps', 'roomTemps', symbol(0xf076, 'thermostat')],
+  ['vents', 'vents', 'vents', symbol(0xf168, 'mode_fan')],
+  ['wallbox', 'emobils', 'wallBoxes', symbol(0xe56d, 'ev_station')],
+  ['weather', 'meteo', 'meteo', symbol(0xf172, 'partly_cloudy_day')],
 ] as const;
 
+type Row = (typeof TABLE)[number];
+type RowOf<N> = Extract<Row, readonly [N, ...unknown[]]>;
+
 /** Member names; each is also the route name of the system's screen and its title's key. */
-export type SystemTypeName = (typeof TABLE)[number][0];
+export type SystemTypeName = Row[0];
+
+/** The keys under which the controller publishes the system types. */
+export type ControllerKey = Row[1];
+
+/** The name of the session's record list of the type `N`. */
+export type ListNameOf<N extends SystemTypeName> = RowOf<N>[2];
 
 export interface SystemType<N extends SystemTypeName = SystemTypeName> {
   readonly name: N;
   /** Position in declaration order. */
   readonly index: number;
   /** Key in the definitions reply and first path element of the system's requests. */
-  readonly controllerKey: string;
+  readonly controllerKey: ControllerKey;
   /** Translation key of the title: the member name. */
   readonly titleKey: N;
+  /** The name of the type's record list in the session. */
+  readonly listName: ListNameOf<SystemTypeName>;
   readonly icon: SystemIcon;
 }
 
 /** The 27 system types, by member name: `ESystemTypes.lights.controllerKey` is "lights". */
 export const ESystemTypes = Object.freeze(
   Object.fromEntries(
-    TABLE.map(([name, controllerKey, codePoint], index) => {
-      const style: SymbolStyle = name === 'cameras' ? 'outlined' : 'rounded';
-      const icon = Object.freeze({ codePoint, style, glyph: String.fromCodePoint(codePoint) });
-      return [name, Object.freeze({ name, index, controllerKey, titleKey: name, icon })];
+    TABLE.map(([name, controllerKey, listName, symbolIcon], index) => {
+      const icon = Object.freeze({
+        ...symbolIcon,
+        glyph: String.fromCodePoint(symbolIcon.codePoint),
+      });
+      return [name, Object.freeze({ name, index, controllerKey, titleKey: name, listName, icon })];
     }),
   ),
 ) as { readonly [N in SystemTypeName]: SystemType<N> };
@@ -77,7 +91,7 @@ export type ESystemTypes = SystemType;
 /** All system types in declaration order. */
 export const systemTypes: readonly SystemType[] = Object.freeze(Object.values(ESystemTypes));
 
-const byControllerKey = new Map(systemTypes.map((t) => [t.controllerKey, t]));
+const byControllerKey = new Map<string, SystemType>(systemTypes.map((t) => [t.controllerKey, t]));
 const byName = new Map<string, SystemType>(systemTypes.map((t) => [t.name, t]));
 
 /** The system type published under `key` by the controller, or absent. */

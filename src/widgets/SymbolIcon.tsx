@@ -6,7 +6,7 @@ import { symbolFonts } from '../fonts';
 import type { SymbolStyle } from '../model/systemTypes';
 
 export interface SymbolIconProps {
-  /** Code point in the Material Symbols font; take it from `ICONS` in `icons.ts`. */
+  /** Code point in the Material Symbols font; take it from `ICONS` or a system type's `icon`. */
   codePoint: number;
   /** Which of the two icon fonts; rounded unless said otherwise. */
   variant?: SymbolStyle;

@@ -3,8 +3,8 @@ import { join, relative } from 'node:path';
 
 import { openSync, type Font } from 'fontkit';
 
-import { ESystemTypes, systemTypes, type SymbolStyle } from '../model/systemTypes';
-import { ICONS, SYSTEM_ICONS, type IconSymbol } from './icons';
+import { systemTypes, type SymbolStyle } from '../model/systemTypes';
+import { ICONS, type IconSymbol } from './icons';
 
 // The font files the app ships (see fonts.ts): subsets of the package fonts, made by
 // tools/subsetFonts.js before the tests run, TrueType for phones and WOFF2 for the web.
@@ -30,10 +30,7 @@ const shipped = {
 const sources = byStyle((style) => `node_modules/@expo-google-fonts/${SOURCES[style]}`);
 
 const entries: [string, IconSymbol][] = [
-  ...Object.entries(SYSTEM_ICONS).map(([name, icon]): [string, IconSymbol] => [
-    `system type ${name}`,
-    icon,
-  ]),
+  ...systemTypes.map((type): [string, IconSymbol] => [`system type ${type.name}`, type.icon]),
   ...Object.entries(ICONS),
 ];
 const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase()}`;
@@ -74,17 +71,13 @@ describe('icons drawn from the shipped fonts', () => {
     expect(ICONS.statusLocked.codePoint).not.toBe(0xf326);
   });
 
-  test('every system type draws its icon from the table', () => {
+  test('a system type draws the text of its code point', () => {
     for (const type of systemTypes) {
-      const icon = SYSTEM_ICONS[type.name];
-      expect([type.name, type.icon.codePoint, type.icon.style]).toEqual([
+      expect([type.name, type.icon.glyph]).toEqual([
         type.name,
-        icon.codePoint,
-        icon.style,
+        String.fromCodePoint(type.icon.codePoint),
       ]);
-      expect(type.icon.glyph).toBe(String.fromCodePoint(icon.codePoint));
     }
-    expect(ESystemTypes.cameras.icon.style).toBe('outlined');
   });
 
   test('no code of the app writes an icon code point outside the table', () => {

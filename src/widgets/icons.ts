@@ -1,64 +1,23 @@
 /**
- * Every icon the app draws, in one table: the code point, the name of the glyph the bundled
- * Material Symbols font draws for it, and the font (rounded unless said otherwise).
+ * Every icon the app draws, in this table and the system types' rows (`model/systemTypes.ts`):
+ * the code point, the name of the glyph the bundled Material Symbols font draws for it, and the
+ * font (rounded unless said otherwise).
  *
  * The glyph name is the symbol's own name in the font (its ligature text, e.g. "lock"), so a
  * code point that draws some other symbol shows up as a wrong name: `icons.node.test.ts`
  * reads both shipped fonts and checks every entry. Take icons from here rather than writing
  * code points in place, and add an entry (with the name of the symbol you mean) for a new one.
  *
- * Imports only types, so any layer may use it.
+ * Imports only the `symbol` leaf, so any layer may use it.
  */
-import type { SymbolStyle, SystemTypeName } from '../model/systemTypes';
+import { symbol, type IconSymbol } from '../model/iconSymbol';
 
-export interface IconSymbol {
-  /** Code point in the Material Symbols font. */
-  readonly codePoint: number;
-  /** The glyph's name in the font, which is also its ligature text. */
-  readonly glyphName: string;
-  readonly style: SymbolStyle;
-}
-
-function symbol(codePoint: number, glyphName: string, style: SymbolStyle = 'rounded'): IconSymbol {
-  return Object.freeze({ codePoint, glyphName, style });
-}
+export type { IconSymbol } from '../model/iconSymbol';
 
 /**
- * The icon of each system type: its home tile, its screen's title, and the own icon of its
- * cards (loads, senders, actions; the weather's temperature draws the temperatures icon).
- * `ESystemTypes` carries the same code points; the font test holds the two together.
+ * Every icon but those of the system types, by what it is for. A system type's icon (its home
+ * tile, its screen's title, the own icon of its cards) is in its row of `model/systemTypes.ts`.
  */
-export const SYSTEM_ICONS = Object.freeze({
-  access: symbol(0xe73c, 'key'),
-  actions: symbol(0xf232, 'published_with_changes'),
-  airConditioners: symbol(0xeb3b, 'ac_unit'),
-  alarmSystem: symbol(0xe004, 'notification_important'),
-  alarmsLogics: symbol(0xe97a, 'account_tree'),
-  analysis: symbol(0xf190, 'monitoring'),
-  blinds: symbol(0xe286, 'blinds'),
-  cameras: symbol(0xf121, 'nest_cam_outdoor', 'outlined'),
-  clocks: symbol(0xefd6, 'schedule'),
-  controlCircuits: symbol(0xe429, 'tune'),
-  energyCosts: symbol(0xe57d, 'money'),
-  energyManager: symbol(0xec0f, 'solar_power'),
-  hcCirculation: symbol(0xe224, 'valve'),
-  hcMixer: symbol(0xeb98, 'merge'),
-  hcProducer: symbol(0xec19, 'gas_meter'),
-  hcStorage: symbol(0xe284, 'water_heater'),
-  lights: symbol(0xe90f, 'lightbulb'),
-  loads: symbol(0xe844, 'smart_outlet'),
-  mailSms: symbol(0xe159, 'mail'),
-  music: symbol(0xe405, 'music_note'),
-  pools: symbol(0xeb48, 'pool'),
-  saunas: symbol(0xf6f7, 'sauna'),
-  stoves: symbol(0xea43, 'fireplace'),
-  temperatures: symbol(0xf076, 'thermostat'),
-  vents: symbol(0xf168, 'mode_fan'),
-  wallbox: symbol(0xe56d, 'ev_station'),
-  weather: symbol(0xf172, 'partly_cloudy_day'),
-} satisfies Record<SystemTypeName, IconSymbol>);
-
-/** Every other icon, by what it is for. */
 export const ICONS = Object.freeze({
   // Item states, shown by the state button in place of the item's icon.
   statusManualOn: symbol(0xe925, 'pan_tool'),

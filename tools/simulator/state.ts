@@ -1,4 +1,5 @@
 import { isNumberText } from '../../src/helper/numberText';
+import type { ControllerKey } from '../../src/model/systemTypes';
 import { copyJson, type DataSet, type Json, type JsonMap } from './dataSet';
 import { airConditioners } from './systems/airConditioners';
 import { alarmsLogics } from './systems/alarmsLogics';
@@ -160,7 +161,8 @@ const generic: Handler = (fields, command) => {
   return applied;
 };
 
-const handlers: Record<string, Handler> = {
+// Keyed by the controller key, so that a misspelt key fails the type check.
+const handlers: Partial<Record<ControllerKey, Handler>> = {
   lights,
   blinds,
   roomtemps: roomTemps,
@@ -233,7 +235,10 @@ export class SimulatorState {
     const sumstate = isMap(entry) && isMap(entry.sumstate) ? entry.sumstate : undefined;
     const text = typeof sumstate?.value === 'string' ? sumstate.value : '';
     const fields = text.split(';');
-    const result = (handlers[key] ?? generic)(fields, command);
+    const handler = Object.hasOwn(handlers, key)
+      ? (handlers as Record<string, Handler>)[key]
+      : generic;
+    const result = handler(fields, command);
     if (!result.ok) return result;
     const value = fields.join(';');
     if (sumstate) {

@@ -1,5 +1,5 @@
 // The screen of each system type, for the route table: one line per type. The route named after
-// the type's member shows it; a type without a line shows "Page not found: ". The session
+// the type's member shows it; a type without a line fails the type check here. The session
 // store's side of a type is registered in `services/database/systems/registry.ts`.
 
 import type { ComponentType } from 'react';
@@ -39,7 +39,7 @@ export interface SystemScreenProps {
   icon: SystemIcon;
 }
 
-export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemScreenProps>>> = {
+export const systemScreens: Record<SystemTypeName, ComponentType<SystemScreenProps>> = {
   lights: LightsPage,
   blinds: BlindsPage,
   temperatures: RoomTemperaturesPage,

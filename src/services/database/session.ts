@@ -2,39 +2,13 @@ import type { LocalUser, RemoteUser } from '../../api/users';
 import type { JsonObject } from '../../helper/json';
 import { EGlobalAlarm, type Korvo } from '../../model/korvo';
 import type { MainObject } from '../../model/mainObject';
-import type { SystemTypeName } from '../../model/systemTypes';
+import { systemTypes, type ListNameOf, type SystemTypeName } from '../../model/systemTypes';
 import type { RegisteredRecords } from './systems/registry';
 
-/** The session list of each system type, by member name. */
-export const sessionListNames = Object.freeze({
-  access: 'accessDoors',
-  actions: 'actions',
-  airConditioners: 'airConditioners',
-  alarmSystem: 'alarmSystems',
-  alarmsLogics: 'alarmsLogics',
-  analysis: 'trends',
-  blinds: 'blinds',
-  cameras: 'cameras',
-  clocks: 'clocks',
-  controlCircuits: 'controlCircuits',
-  energyCosts: 'energyCosts',
-  energyManager: 'energyManagers',
-  hcCirculation: 'hotWaterCirculations',
-  hcMixer: 'heatingCircuits',
-  hcProducer: 'heatingSystems',
-  hcStorage: 'hotWaterSystems',
-  lights: 'lights',
-  loads: 'loads',
-  mailSms: 'smsEmails',
-  music: 'multiRooms',
-  pools: 'pools',
-  saunas: 'saunas',
-  stoves: 'stoves',
-  temperatures: 'roomTemps',
-  vents: 'vents',
-  wallbox: 'wallBoxes',
-  weather: 'meteo',
-} as const satisfies Record<SystemTypeName, string>);
+/** The session list of each system type, by member name (from the type's row). */
+export const sessionListNames = Object.freeze(
+  Object.fromEntries(systemTypes.map((type) => [type.name, type.listName])),
+) as { readonly [N in SystemTypeName]: ListNameOf<N> };
 
 export type SessionListNames = typeof sessionListNames;
 

@@ -5,9 +5,9 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
-import { SYSTEM_ICONS } from '../../../widgets/icons';
+import { ESystemTypes } from '../../../model/systemTypes';
 
-export const ACTION_ICON = SYSTEM_ICONS.actions.codePoint;
+export const ACTION_ICON = ESystemTypes.actions.icon.codePoint;
 
 /** One action: its name and the button that starts or stops it. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

@@ -6,7 +6,7 @@ import { color, colorToHex } from '../../../helper/color';
 import { displayNumber } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Light } from '../../../model/lights';
-import { ESumStateStatus } from '../../../model/systemTypes';
+import { ESumStateStatus, ESystemTypes } from '../../../model/systemTypes';
 import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { NavigationService } from '../../../services/navigation/navigationService';
@@ -17,11 +17,11 @@ import { TunableWhiteSlider } from '../../../widgets/color/TunableWhiteSlider';
 import { TargetIconButton } from '../../../widgets/TargetIconButton';
 import { CustomSlider } from '../../../widgets/CustomSlider';
 import { IconStateButton } from '../../../widgets/IconStateButton';
-import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
+import { ICONS } from '../../../widgets/icons';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 
-export const LIGHT_ICON = SYSTEM_ICONS.lights.codePoint;
+export const LIGHT_ICON = ESystemTypes.lights.icon.codePoint;
 export const PALETTE_ICON = ICONS.palette.codePoint;
 
 /** Opens the colour sheet of a light; every pick is sent at once and the sheet stays open. */

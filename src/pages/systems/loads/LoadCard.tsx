@@ -9,9 +9,9 @@ import { accents } from '../../../themeColors';
 import type { AppTheme } from '../../../themes';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
-import { SYSTEM_ICONS } from '../../../widgets/icons';
+import { ESystemTypes } from '../../../model/systemTypes';
 
-export const LOAD_ICON = SYSTEM_ICONS.loads.codePoint;
+export const LOAD_ICON = ESystemTypes.loads.icon.codePoint;
 
 /** One load: its name and its switch, lit yellow while on in either way. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

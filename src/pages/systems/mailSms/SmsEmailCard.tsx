@@ -5,9 +5,9 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
-import { SYSTEM_ICONS } from '../../../widgets/icons';
+import { ESystemTypes } from '../../../model/systemTypes';
 
-export const SMS_EMAIL_ICON = SYSTEM_ICONS.mailSms.codePoint;
+export const SMS_EMAIL_ICON = ESystemTypes.mailSms.icon.codePoint;
 
 /** One sender: its name and its on/off switch. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

@@ -6,9 +6,10 @@ import { useTranslations } from '../../../i18n/TranslationProvider';
 import type { Meteo } from '../../../model/meteo';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { SystemCard } from '../SystemCard';
-import { ICONS, SYSTEM_ICONS } from '../../../widgets/icons';
+import { ICONS } from '../../../widgets/icons';
+import { ESystemTypes } from '../../../model/systemTypes';
 
-const TEMPERATURE_ICON = SYSTEM_ICONS.temperatures.codePoint;
+const TEMPERATURE_ICON = ESystemTypes.temperatures.icon.codePoint;
 const BRIGHTNESS_ICON = ICONS.brightness.codePoint;
 const WIND_ICON = ICONS.wind.codePoint;
 const HUMIDITY_ICON = ICONS.humidity.codePoint;

@@ -1,12 +1,13 @@
-// Every registered system type is complete: a screen for its route, a demo entry, a merge that
-// builds its records from that entry, and its operations on the session store.
+// Every system type is complete, and every registered one has a screen for its route, a demo
+// entry, a merge that builds its records from that entry, and its operations on the store.
 import { demoData, type DemoSystemKey } from '../../../demo';
-import { systemTypes } from '../../../model/systemTypes';
+import { ESystemTypes, systemTypes } from '../../../model/systemTypes';
 import { systemScreens } from '../../../pages/systems/systemScreens';
 import { DatabaseService } from '../databaseService';
 import { sessionListNames } from '../session';
 import { systemRegistry, type SystemRegistration } from './registry';
 import { loadDemo, loadDemoModule } from '../demoContent';
+import { missingPieces } from './typeCompleteness';
 
 // The demo merges read the demo data, loaded as a demo start loads it.
 beforeAll(() => loadDemo(loadDemoModule));
@@ -55,6 +56,11 @@ describe.each(names)('the registered type %s', (name) => {
       expect(DatabaseService.prototype).toHaveProperty(op, operations[op]);
     }
   });
+});
+
+// The failure names each missing piece and where it goes.
+test.each(systemTypes.map((type) => type.name))('the system type %s lacks no piece', (name) => {
+  expect(missingPieces(ESystemTypes[name])).toEqual([]);
 });
 
 test('every system screen belongs to a registered type, each type registered once', () => {
