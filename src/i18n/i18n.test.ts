@@ -157,8 +157,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 323 keys', () => {
-    expect(englishKeys).toHaveLength(323);
+  test('English has the 328 keys', () => {
+    expect(englishKeys).toHaveLength(328);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 
