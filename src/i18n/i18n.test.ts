@@ -157,8 +157,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 328 keys', () => {
-    expect(englishKeys).toHaveLength(328);
+  test('English has the 329 keys', () => {
+    expect(englishKeys).toHaveLength(329);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

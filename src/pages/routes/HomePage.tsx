@@ -214,7 +214,7 @@ function useTileMoves(keys: readonly string[]) {
       refocus.current = key;
       save(from, to);
       const title = type ? (translate(type.name) ?? type.name) : '';
-      const text = `${title}, ${t.tilePosition}${to + 1}${t.tilePositionOf}${keys.length}`;
+      const text = `${title}, ${t.tilePosition}${to + 1}${t.outOf}${keys.length}`;
       if (Platform.OS === 'web') setAnnouncement(text);
       else AccessibilityInfo.announceForAccessibility(text);
     },
