@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage, openSettings } from './support';
+import {
+  browserForTests,
+  lockPad,
+  logInLocally,
+  openPage,
+  openSettings,
+  switchPinLockOn,
+} from './support';
 
 const app = browserForTests();
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -84,7 +91,7 @@ async function newContext(colorScheme: 'light' | 'dark', width = 412): Promise<B
 }
 
 describe.each(['light', 'dark'] as const)('axe-core in the %s theme', (colorScheme) => {
-  it('finds nothing critical or serious on any screen or dialog', async () => {
+  it('finds nothing critical, serious or moderate on any screen or dialog', async () => {
     const context = await newContext(colorScheme);
     const { page, errors } = await openPage(context, app.web.url);
     const found: Record<string, string[]> = {};
@@ -178,7 +185,34 @@ describe.each(['light', 'dark'] as const)('axe-core in the %s theme', (colorSche
     await page.getByRole('switch', { name: 'Activate pin unlock' }).click();
     await page.getByText('Set a pin', { exact: true }).filter({ visible: true }).waitFor();
     await check('pin registration');
-    expect(found).toEqual({});
+    // The library draws a menu in a layer of its own over the screen, outside the screen's
+    // landmarks, as a pop-up menu is; axe names that as content outside a landmark.
+    expect(found).toEqual({
+      'open menu': [expect.stringMatching(/^moderate region .*: div\[data-testid="menu-view"\]$/)],
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(['light', 'dark'] as const)('axe-core on the lock screen, %s', (colorScheme) => {
+  let simulator: Simulator;
+  beforeAll(async () => {
+    simulator = await startSimulator({ port: 0, relayPort: 0 });
+  });
+  afterAll(async () => {
+    await simulator?.stop();
+  });
+
+  it('finds nothing critical, serious or moderate', async () => {
+    const context = await newContext(colorScheme);
+    const { page, errors } = await openPage(context, app.web.url);
+    await logInLocally(page, simulator);
+    await switchPinLockOn(page, '123456');
+    await page.reload();
+    await lockPad(page).waitFor();
+    await page.waitForTimeout(250);
+    await expect(axeViolations(page, ['critical', 'serious', 'moderate'])).resolves.toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -382,7 +416,7 @@ describe('with the keyboard alone', () => {
     await titleFocused(page, 'Login');
     // The back button is just before the title.
     await page.keyboard.press('Shift+Tab');
-    await expect(focused(page)).resolves.toMatchObject({ name: 'Back' });
+    await expect(focused(page)).resolves.toMatchObject({ name: 'BACK' });
     await page.keyboard.press('Enter');
     await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Login'`);
     await page.goBack();

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 /**
  * The frame of the login, home, settings and lock screens: an optional top bar, the
  * body inside the safe area (except the bottom edge, which the body may reach under)
- * and an optional bottom bar. The frame does not shrink for the on-screen keyboard. The bar
- * and the body are the screen's landmarks (banner and main) for screen readers.
+ * and an optional bottom bar. The frame does not shrink for the on-screen keyboard. The bars
+ * and the body are the screen's landmarks (banner, main, contentinfo) for screen readers.
  */
 export function RouteBasePage({
   appBar,
@@ -27,7 +27,7 @@ export function RouteBasePage({
           {body}
         </View>
       </SafeAreaView>
-      {bottomNavigationBar}
+      {bottomNavigationBar !== undefined && <View role="contentinfo">{bottomNavigationBar}</View>}
     </View>
   );
 }
