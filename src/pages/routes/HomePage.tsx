@@ -113,6 +113,12 @@ export function tileMoveByKey(event: {
 
 export type TileMove = 'moveEarlier' | 'moveLater';
 
+const TILE_MOVES: readonly TileMove[] = ['moveEarlier', 'moveLater'];
+
+/** The move an accessibility action names; none for the platform's own actions. */
+const asTileMove = (name: string): TileMove | undefined =>
+  (TILE_MOVES as readonly string[]).includes(name) ? (name as TileMove) : undefined;
+
 /** Where a move takes the tile at `index` of `count`; none past either end. */
 export function tileMoveTarget(index: number, count: number, move: TileMove): number | undefined {
   const target = move === 'moveEarlier' ? index - 1 : index + 1;
@@ -153,9 +159,9 @@ export const HomeTile = memo(function HomeTile({
     onMove(index, target);
     return true;
   };
-  const actions = (['moveEarlier', 'moveLater'] as const)
-    .filter((which) => tileMoveTarget(index, count, which) !== undefined)
-    .map((name) => ({ name, label: t[name] }));
+  const actions = TILE_MOVES.filter(
+    (which) => tileMoveTarget(index, count, which) !== undefined,
+  ).map((name) => ({ name, label: t[name] }));
   return (
     <Card style={styles.tile} contentStyle={styles.tileArea} mode="elevated">
       <TouchableRipple
@@ -164,7 +170,7 @@ export const HomeTile = memo(function HomeTile({
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityActions={actions}
-        onAccessibilityAction={(event) => move(event.nativeEvent.actionName as TileMove)}
+        onAccessibilityAction={(event) => move(asTileMove(event.nativeEvent.actionName))}
         testID="home-tile"
         nativeID={tileId(type.controllerKey)}
         {...(Platform.OS === 'web'
