@@ -180,7 +180,13 @@ export const HomeTile = memo(function HomeTile({
                 if (move(tileMoveByKey(event))) event.preventDefault();
               },
               onFocus: () => onFocusChange?.(true),
-              onBlur: () => onFocusChange?.(false),
+              // Moving on to another tile keeps the description shown.
+              onBlur: (event: { nativeEvent: unknown }) => {
+                const next = (event.nativeEvent as FocusEvent).relatedTarget;
+                if (!(next instanceof HTMLElement && next.id.startsWith(TILE_ID_PREFIX))) {
+                  onFocusChange?.(false);
+                }
+              },
             }
           : null)}
         onPress={() => void resolve(NavigationService).navigateTo(type.name)}
@@ -196,7 +202,8 @@ export const HomeTile = memo(function HomeTile({
   );
 });
 
-const tileId = (key: string) => 'home-tile-' + key;
+const TILE_ID_PREFIX = 'home-tile-';
+const tileId = (key: string) => TILE_ID_PREFIX + key;
 
 /**
  * Moves a tile as a drop of a dragged one does: the analytics event, then the stored order.
@@ -354,26 +361,31 @@ export function HomePage() {
                 if (fromIndex !== toIndex) moves.save(fromIndex, toIndex);
               }}
             />
-            {Platform.OS === 'web' && (
-              <>
-                {/* The tiles' description; shown while a tile has the focus. */}
+          </ScrollView>
+          {Platform.OS === 'web' && (
+            <>
+              {/* The tiles' description; shown over the grid's foot while a tile has the focus. */}
+              <View
+                pointerEvents="none"
+                style={[
+                  styles.moveKeys,
+                  { backgroundColor: theme.colors.inverseSurface },
+                  !tileFocused && styles.hidden,
+                ]}
+              >
                 <Text
                   nativeID={MOVE_KEYS_ID}
-                  variant="bodySmall"
-                  style={[
-                    styles.moveKeys,
-                    { color: theme.colors.onSurfaceVariant },
-                    !tileFocused && styles.hidden,
-                  ]}
+                  variant="bodyMedium"
+                  style={{ color: theme.colors.inverseOnSurface }}
                 >
                   {t.tileMoveKeys}
                 </Text>
-                <Text accessibilityLiveRegion="polite" style={styles.offScreen}>
-                  {moves.announcement}
-                </Text>
-              </>
-            )}
-          </ScrollView>
+              </View>
+              <Text accessibilityLiveRegion="polite" style={styles.offScreen}>
+                {moves.announcement}
+              </Text>
+            </>
+          )}
         </>
       }
     />
@@ -434,7 +446,15 @@ const styles = StyleSheet.create({
   tileArea: { flex: 1, borderRadius: 12 },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileTitle: { marginTop: 8, textAlign: 'center' },
-  moveKeys: { marginTop: 12, textAlign: 'center' },
+  moveKeys: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    maxWidth: '90%',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   hidden: { display: 'none' },
   // Read by screen readers, not drawn.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
