@@ -360,6 +360,8 @@ describe('with the keyboard alone', () => {
         return id ? document.getElementById(id)?.textContent : undefined;
       }),
     ).resolves.toBe('Alt+Left arrow or Alt+Right arrow moves the tile.');
+    // It is shown while a tile has the keyboard's focus.
+    await page.getByText('Alt+Left arrow or Alt+Right arrow moves the tile.').waitFor();
     await page.keyboard.press('Alt+ArrowRight');
     await page.waitForFunction(
       (name) =>

@@ -179,7 +179,11 @@ export const HomeTile = memo(function HomeTile({
               onKeyDown: (event: KeyboardEvent) => {
                 if (move(tileMoveByKey(event))) event.preventDefault();
               },
-              onFocus: () => onFocusChange?.(true),
+              // Shown for the keyboard's focus, not after a click or a focus given back.
+              onFocus: (event: { nativeEvent: unknown }) => {
+                const target = (event.nativeEvent as FocusEvent).target;
+                onFocusChange?.(target instanceof HTMLElement && target.matches(':focus-visible'));
+              },
               // Moving on to another tile keeps the description shown.
               onBlur: (event: { nativeEvent: unknown }) => {
                 const next = (event.nativeEvent as FocusEvent).relatedTarget;
