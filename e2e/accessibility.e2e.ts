@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, openPage } from './support';
+import {
+  browserForTests,
+  lockPad,
+  logInLocally,
+  openPage,
+  openSettings,
+  switchPinLockOn,
+} from './support';
 
 const app = browserForTests();
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -17,8 +24,8 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** The critical and serious findings of axe-core on the page as it is drawn now. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/** The findings of axe-core on the page as it is drawn now, of the given impacts. */
+async function axeViolations(page: Page, impacts: readonly string[]): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async () => {
@@ -30,7 +37,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     return result.violations;
   });
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => impacts.includes(v.impact ?? ''))
     .map(
       (v) =>
         `${v.impact} ${v.id} (${v.help}): ${v.nodes
@@ -84,13 +91,13 @@ async function newContext(colorScheme: 'light' | 'dark', width = 412): Promise<B
 }
 
 describe.each(['light', 'dark'] as const)('axe-core in the %s theme', (colorScheme) => {
-  it('finds nothing critical or serious on any screen or dialog', async () => {
+  it('finds nothing critical, serious or moderate on any screen or dialog', async () => {
     const context = await newContext(colorScheme);
     const { page, errors } = await openPage(context, app.web.url);
     const found: Record<string, string[]> = {};
     const check = async (screen: string) => {
       await page.waitForTimeout(250);
-      const violations = await seriousViolations(page);
+      const violations = await axeViolations(page, ['critical', 'serious', 'moderate']);
       if (violations.length > 0) found[screen] = violations;
     };
 
@@ -145,10 +152,67 @@ describe.each(['light', 'dark'] as const)('axe-core in the %s theme', (colorSche
         await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'detached' });
       }
+      if (title === 'Vents') {
+        await page
+          .locator('[role="button"][aria-label^="Fan level: "]:not([aria-disabled="true"])')
+          .first()
+          .click();
+        await page.getByRole('menuitemradio').first().waitFor();
+        await check('open menu');
+        await page.keyboard.press('Escape');
+        await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
+      }
       await page.goBack();
       await page.getByTestId('home-tile').first().waitFor();
     }
-    expect(found).toEqual({});
+
+    await openSettings(page);
+    await check('settings');
+    for (const [entry, screen] of [
+      ['Login', 'login data'],
+      ['Lockscreen', 'lock settings'],
+    ]) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await page.getByRole('heading', { name: entry, level: 1, exact: true }).waitFor();
+      await check(screen);
+      await page.goBack();
+      await page
+        .getByText('Terms of services', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
+    }
+    await page.getByRole('button', { name: 'Lockscreen', exact: true }).click();
+    await page.getByRole('switch', { name: 'Activate pin unlock' }).click();
+    await page.getByText('Set a pin', { exact: true }).filter({ visible: true }).waitFor();
+    await check('pin registration');
+    // The library draws a menu in a layer of its own over the screen, outside the screen's
+    // landmarks, as a pop-up menu is; axe names that as content outside a landmark.
+    expect(found).toEqual({
+      'open menu': [expect.stringMatching(/^moderate region .*: div\[data-testid="menu-view"\]$/)],
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(['light', 'dark'] as const)('axe-core on the lock screen, %s', (colorScheme) => {
+  let simulator: Simulator;
+  beforeAll(async () => {
+    simulator = await startSimulator({ port: 0, relayPort: 0 });
+  });
+  afterAll(async () => {
+    await simulator?.stop();
+  });
+
+  it('finds nothing critical, serious or moderate', async () => {
+    const context = await newContext(colorScheme);
+    const { page, errors } = await openPage(context, app.web.url);
+    await logInLocally(page, simulator);
+    await switchPinLockOn(page, '123456');
+    await page.reload();
+    await lockPad(page).waitFor();
+    await page.waitForTimeout(250);
+    await expect(axeViolations(page, ['critical', 'serious', 'moderate'])).resolves.toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -186,6 +250,10 @@ describe('with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('CONTINUE').isVisible()).resolves.toBe(true);
     await page.keyboard.press('Enter');
+    // Accepted: the first control of the screen below has the focus.
+    await page.waitForFunction(
+      `document.activeElement?.textContent?.includes('Dizi Service login') === true`,
+    );
 
     await tabTo(page, 'Local login');
     await page.keyboard.press('Enter');
@@ -266,6 +334,153 @@ describe('with the keyboard alone', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('ArrowLeft');
     expect((await waitForCommands(page, 1, atTop)).map((c) => c.value)).toEqual(['D99.0']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('moves home tiles by Alt+arrow keys, kept after a reload, and Back focuses the opener', async () => {
+    simulator.reset();
+    const context = await newContext('light', 480);
+    const { page, errors } = await openPage(context, app.web.url);
+    await logInLocally(page, simulator);
+    await titleFocused(page, 'Simulator');
+    const order = () =>
+      page
+        .getByTestId('home-tile')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const before = await order();
+    expect(before.length).toBeGreaterThan(3);
+    const [first, second, third] = before;
+
+    await tabTo(page, first);
+    // The tile's description names the keys.
+    await expect(
+      page.evaluate(() => {
+        const id = document.activeElement?.getAttribute('aria-describedby');
+        return id ? document.getElementById(id)?.textContent : undefined;
+      }),
+    ).resolves.toBe('Alt+Left arrow or Alt+Right arrow moves the tile.');
+    // It is shown while a tile has the keyboard's focus.
+    await page.getByText('Alt+Left arrow or Alt+Right arrow moves the tile.').waitFor();
+    await page.keyboard.press('Alt+ArrowRight');
+    await page.waitForFunction(
+      (name) =>
+        document.querySelectorAll('[data-testid="home-tile"]')[1]?.getAttribute('aria-label') ===
+        name,
+      first,
+    );
+    // The moved tile keeps the focus and its new place is announced.
+    await expect(focused(page)).resolves.toMatchObject({ name: first });
+    await page.getByText(`${first}, Position 2 of ${before.length}`).waitFor({ state: 'attached' });
+    await page.keyboard.press('Alt+ArrowRight');
+    await page.getByText(`${first}, Position 3 of ${before.length}`).waitFor({ state: 'attached' });
+    await expect(order()).resolves.toEqual([second, third, first, ...before.slice(3)]);
+    // The tiles are drawn (once the grid has moved them) as they are read, in the new order.
+    await page.waitForFunction(
+      (names) => {
+        const tiles = Array.from(document.querySelectorAll('[data-testid="home-tile"]'));
+        const drawn = tiles
+          .map((el) => ({ name: el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+          .sort((a, b) => Math.round(a.box.y) - Math.round(b.box.y) || a.box.x - b.box.x)
+          .map((t) => t.name);
+        return drawn.slice(0, 3).join('|') === names.join('|');
+      },
+      [second, third, first],
+    );
+    // At the front, Alt+Left does nothing; plain arrows never move a tile.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: second });
+    await page.keyboard.press('Alt+ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    await expect(order()).resolves.toEqual([second, third, first, ...before.slice(3)]);
+
+    // Enter opens the tile's screen; Back gives the focus to the tile again.
+    await tabTo(page, first);
+    await page.keyboard.press('Enter');
+    await titleFocused(page, first);
+    await page.goBack();
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      first,
+    );
+
+    await page.reload();
+    await page.getByTestId('home-tile').first().waitFor();
+    await expect(order()).resolves.toEqual([second, third, first, ...before.slice(3)]);
+
+    // The settings button, then the login data's entry, have the focus back after Back.
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Enter');
+    await titleFocused(page, 'Settings');
+    await tabTo(page, 'Login');
+    await page.keyboard.press('Enter');
+    await titleFocused(page, 'Login');
+    // The back button is just before the title.
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'BACK' });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Login'`);
+    await page.goBack();
+    await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Settings'`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a drop-down on its current choice and moves through it by arrow keys', async () => {
+    const context = await newContext('light', 480);
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByText('CONTINUE').click();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.getByRole('button', { name: 'Temperatures', exact: true }).click();
+    const mode = page
+      .locator('[role="button"][aria-label^="Mode: "]:not([aria-disabled="true"])')
+      .first();
+    await mode.waitFor();
+    const current = ((await mode.getAttribute('aria-label')) ?? '').replace(/^Mode: /, '');
+    await tabTo(page, `Mode: ${current}`);
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Mode' });
+    await menu.waitFor();
+    const items = menu.getByRole('menuitemradio');
+    const names = await items.allTextContents();
+    const checked = await items.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('aria-checked')),
+    );
+    expect(checked).toEqual(names.map((n) => String(n === current)));
+    // The menu opens with the focus on the current choice.
+    await page.waitForFunction(
+      (name) =>
+        document.activeElement?.getAttribute('role') === 'menuitemradio' &&
+        document.activeElement.textContent === name,
+      current,
+    );
+    // Down and Up step (wrapping around), End goes to the last entry; Enter chooses.
+    const at = names.indexOf(current);
+    await page.keyboard.press('ArrowDown');
+    await expect(focused(page)).resolves.toMatchObject({ name: names[(at + 1) % names.length] });
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(focused(page)).resolves.toMatchObject({
+      name: names[(at - 1 + names.length) % names.length],
+    });
+    await page.keyboard.press('End');
+    const chosen = names[names.length - 1];
+    await expect(focused(page)).resolves.toMatchObject({ name: chosen });
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      `Mode: ${chosen}`,
+    );
+    // Opened again, the new choice is the checked one; Tab closes the menu.
+    await page.keyboard.press('Enter');
+    await menu.waitFor();
+    await expect(menu.getByRole('menuitemradio', { checked: true }).textContent()).resolves.toBe(
+      chosen,
+    );
+    await page.keyboard.press('Tab');
+    await menu.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -78,7 +78,7 @@ describe('climate screens against the controller', () => {
     // Sent slowly, so the card must change before the controller answers.
     simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
     await bathroom.getByRole('button', { name: 'Fan level: 1', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Off', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: 'Off', exact: true }).click();
     await bathroom.getByRole('button', { name: 'Fan level: Off', exact: true }).waitFor();
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'vents/item1/scmd/set', value: '-1' },
@@ -95,8 +95,8 @@ describe('climate screens against the controller', () => {
     await page.keyboard.press('Enter');
     // The open menu takes the focus to its first entry once it has grown in; a key pressed
     // before that would be taken back with the focus.
-    await page.waitForFunction(`document.activeElement?.getAttribute('role') === 'menuitem'`);
-    await page.getByRole('menuitem', { name: 'Pluggit Week', exact: true }).focus();
+    await page.waitForFunction(`document.activeElement?.getAttribute('role') === 'menuitemradio'`);
+    await page.getByRole('menuitemradio', { name: 'Pluggit Week', exact: true }).focus();
     await page.keyboard.press('Enter');
     await unit.getByRole('button', { name: 'Mode: Pluggit Week', exact: true }).waitFor();
     expect(await waitForCommands(1, start)).toEqual([

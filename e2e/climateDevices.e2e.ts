@@ -139,7 +139,7 @@ describe('climate devices against the controller', () => {
     const start = simulator.requests.length;
     simulator.setFault({ kind: 'latency', latencyMs: 1500, path: 'scmd', count: 1 });
     await mode.click();
-    await page.getByRole('menuitem', { name: 'Active', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: 'Active', exact: true }).click();
     await expect(mode.textContent()).resolves.toMatch(/^Active/);
     expect(await waitForCommands(page, 1, start)).toEqual([
       { path: 'pools/item2/scmd/set', value: 'M2' },

@@ -112,16 +112,16 @@ describe('the room temperatures screen with 80 rooms', () => {
     await openRooms();
     const dropDown = page.getByTestId('roomModeDropdownitem1');
     await dropDown.click();
-    await page.getByRole('menuitem', { name: 'Standby', exact: true }).waitFor();
+    await page.getByRole('menuitemradio', { name: 'Standby', exact: true }).waitFor();
     // The menu lies over its drop-down.
-    const menu = await page.getByRole('menuitem').first().boundingBox();
+    const menu = await page.getByRole('menuitemradio').first().boundingBox();
     const anchor = await dropDown.boundingBox();
     expect(Math.abs((menu?.x ?? 0) - (anchor?.x ?? 0))).toBeLessThan(24);
     expect(Math.abs((menu?.y ?? 0) - (anchor?.y ?? 0))).toBeLessThan(48);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join('e2e', 'screenshots', 'rooms80-menu-light-480.png') });
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
     expect((await listState()).focus).toBe('roomModeDropdownitem1');
     expect((await listState()).scrollTop).toBe(0);
   });

@@ -176,13 +176,13 @@ describe('scenes, doors, audio and switches against the controller', () => {
     await bath.scrollIntoViewIfNeeded();
     await expect(bath.textContent()).resolves.toContain('Jazz');
     await bath.click();
-    await page.getByRole('menuitem').first().waitFor();
-    await expect(page.getByRole('menuitem').allTextContents()).resolves.toEqual([
+    await page.getByRole('menuitemradio').first().waitFor();
+    await expect(page.getByRole('menuitemradio').allTextContents()).resolves.toEqual([
       'Jazz',
       'Hörspiele',
       'Nachrichten',
     ]);
-    await page.getByRole('menuitem', { name: 'Hörspiele' }).click();
+    await page.getByRole('menuitemradio', { name: 'Hörspiele' }).click();
     await expect(bath.textContent()).resolves.toContain('Hörspiele');
     expect((await waitForCommands(2, start))[1]).toEqual({
       path: 'multirooms/item3/scmd/set',
@@ -260,13 +260,13 @@ describe('scenes, doors, audio and switches against the controller', () => {
     const rollos = page.getByTestId('clockModeDropdownitem0');
     await expect(rollos.textContent()).resolves.toContain('Off');
     await rollos.click();
-    await page.getByRole('menuitem').first().waitFor();
-    await expect(page.getByRole('menuitem').allTextContents()).resolves.toEqual([
+    await page.getByRole('menuitemradio').first().waitFor();
+    await expect(page.getByRole('menuitemradio').allTextContents()).resolves.toEqual([
       'Off',
       'On',
       'Random on',
     ]);
-    await page.getByRole('menuitem', { name: 'Random on' }).click();
+    await page.getByRole('menuitemradio', { name: 'Random on' }).click();
     await expect(rollos.textContent()).resolves.toContain('Random on');
     expect(await waitForCommands(1, start)).toEqual([
       { path: 'clocks/item0/scmd/set', value: '2' },

@@ -53,7 +53,7 @@ function smallTargets(): Promise<string[]> {
       '[role="slider"]',
       '[role="switch"]',
       '[role="checkbox"]',
-      '[role="menuitem"]',
+      '[role="menuitemradio"]',
       '[role="combobox"]',
     ].join(',');
     const small: string[] = [];

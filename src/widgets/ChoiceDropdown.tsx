@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Menu, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { ChoiceMenu } from './ChoiceMenu';
 
 import { MenuButton } from './MenuButton';
 import { SymbolIcon } from './SymbolIcon';
@@ -28,7 +30,7 @@ export interface ChoiceDropdownProps<V> {
   testID?: string;
 }
 
-/** A drop-down of values with their texts; the entry of the current value is highlighted. */
+/** A drop-down of values with their texts; the entry of the current value is checked. */
 export function ChoiceDropdown<V>({
   choices,
   value,
@@ -60,22 +62,21 @@ export function ChoiceDropdown<V>({
         </Pressable>
       )}
     >
-      {(close) =>
-        choices.map((choice) => (
-          <Menu.Item
-            key={String(choice.value)}
-            title={choice.text}
-            titleStyle={
-              Object.is(choice.value, value) ? { color: theme.colors.primary } : undefined
-            }
-            aria-selected={Object.is(choice.value, value)}
-            onPress={() => {
+      {(close) => (
+        <ChoiceMenu
+          label={label}
+          onClose={close}
+          choices={choices.map((choice) => ({
+            key: String(choice.value),
+            text: choice.text,
+            checked: Object.is(choice.value, value),
+            onPress: () => {
               close();
               onSelect(choice.value);
-            }}
-          />
-        ))
-      }
+            },
+          }))}
+        />
+      )}
     </MenuButton>
   );
 }

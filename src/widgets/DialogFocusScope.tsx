@@ -30,6 +30,29 @@ const scopes: HTMLElement[] = [];
 
 let returnedTo: Element | null = null;
 
+/** How long `focusFirstControl` waits for a closing dialog to go. */
+const FIRST_CONTROL_WAIT_MS = 2000;
+
+/**
+ * Gives the keyboard focus to the first control of the element `root` returns (the web), as
+ * soon as no dialog holds the focus: a dialog that is closing keeps it until it is gone.
+ * Returns a cancel function.
+ */
+export function focusFirstControl(root: () => HTMLElement | null): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  const until = performance.now() + FIRST_CONTROL_WAIT_MS;
+  let frame = 0;
+  const attempt = () => {
+    const node = root();
+    const first = node && scopes.length === 0 ? tabStops(node)[0] : undefined;
+    first?.focus();
+    if (first && document.activeElement === first) return;
+    if (performance.now() < until) frame = requestAnimationFrame(attempt);
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Whether the focus is on the control that a closing dialog handed it back to. */
 export function focusJustReturned(): boolean {
   return returnedTo !== null && document.activeElement === returnedTo;

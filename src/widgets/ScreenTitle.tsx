@@ -22,6 +22,17 @@ export function focusTitle(target: HTMLElement): boolean {
   return document.activeElement === target;
 }
 
+/**
+ * The control to give the focus back to: `opener` itself, or, when its screen drew it anew
+ * meanwhile, the element now under its id. None when it is gone or cannot take the focus.
+ */
+function openerNow(opener: HTMLElement | null): HTMLElement | null {
+  if (!opener) return null;
+  const now = opener.isConnected ? opener : opener.id ? document.getElementById(opener.id) : null;
+  if (!now || now.getAttribute('aria-disabled') === 'true') return null;
+  return now;
+}
+
 /** How long a title keeps trying: a screen still coming in cannot take the focus yet. */
 const FOCUS_TRY_MS = 2000;
 
@@ -29,6 +40,9 @@ const FOCUS_TRY_MS = 2000;
  * The title of a screen: its first-level heading. On the web it takes the keyboard focus
  * whenever its screen comes to the front, so that a keyboard or screen-reader user starts
  * reading the new screen from its top rather than from wherever the last one left them.
+ * A screen that comes back to the front (Back from the screen it opened) gives the focus
+ * back to the control that had it when it was left, such as the tile that opened the other
+ * screen; the title takes it only when that control is gone.
  */
 export function ScreenTitle({
   children,
@@ -45,22 +59,34 @@ export function ScreenTitle({
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     let frame = 0;
+    // The control that had the focus when another screen came over this one: it has the
+    // focus back when this screen comes to the front again.
+    let opener: HTMLElement | null = null;
     const focusSoon = () => {
       cancelAnimationFrame(frame);
       const until = performance.now() + FOCUS_TRY_MS;
+      const back = openerNow(opener);
+      opener = null;
       // After the screen's own first frame, where its fields may have taken the focus.
       const attempt = () => {
         const node = ref.current as unknown as HTMLElement | null;
-        if (!node || !node.isConnected || focusTitle(node) || performance.now() > until) return;
+        if (!node || !node.isConnected || performance.now() > until) return;
+        if ((back && focusTitle(back)) || focusTitle(node)) return;
         frame = requestAnimationFrame(attempt);
       };
       frame = requestAnimationFrame(attempt);
     };
+    const remember = () => {
+      const active = document.activeElement;
+      opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    };
     if (!navigation || navigation.isFocused()) focusSoon();
-    const unsubscribe = navigation?.addListener('focus', focusSoon);
+    const unsubscribeFocus = navigation?.addListener('focus', focusSoon);
+    const unsubscribeBlur = navigation?.addListener('blur', remember);
     return () => {
       cancelAnimationFrame(frame);
-      unsubscribe?.();
+      unsubscribeFocus?.();
+      unsubscribeBlur?.();
     };
   }, [navigation]);
 

@@ -20,11 +20,12 @@ import {
   View,
   type SectionListRenderItem,
 } from 'react-native';
-import { Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import type { SystemIcon } from '../../model/systemTypes';
+import { ChoiceMenu } from '../../widgets/ChoiceMenu';
 import { CenteredNoItemsFound } from '../../widgets/CenteredNoItemsFound';
 import { ICONS } from '../../widgets/icons';
 import { MenuButton } from '../../widgets/MenuButton';
@@ -241,21 +242,21 @@ export function SystemBasePage<T extends ListItem>({
         />
       )}
     >
-      {(close) =>
-        filterMembers.map((member, i) => (
-          <Menu.Item
-            key={member}
-            title={filterLabels[i] ?? ''}
-            style={styles.menuItem}
-            titleStyle={member === activeFilter ? { color: theme.colors.primary } : undefined}
-            accessibilityState={{ selected: member === activeFilter }}
-            onPress={() => {
+      {(close) => (
+        <ChoiceMenu
+          label={t.filtering}
+          onClose={close}
+          choices={filterMembers.map((member, i) => ({
+            key: member,
+            text: filterLabels[i] ?? '',
+            checked: member === activeFilter,
+            onPress: () => {
               setActiveFilter(member);
               close();
-            }}
-          />
-        ))
-      }
+            },
+          }))}
+        />
+      )}
     </MenuButton>
   ) : undefined;
 
@@ -355,6 +356,5 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   fill: { flexGrow: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  menuItem: { height: 48 },
   webIndicator: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

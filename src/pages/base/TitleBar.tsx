@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { resolve } from '../../services/ioc/serviceHost';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { ICONS } from '../../widgets/icons';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { TargetIconButton } from '../../widgets/TargetIconButton';
 
@@ -28,14 +29,9 @@ export function TitleBar({ icon, title }: { icon?: number; title?: string }) {
       {title !== undefined && (
         <View style={styles.titleRow}>
           {icon !== undefined && <SymbolIcon codePoint={icon} />}
-          <Text
-            variant="headlineSmall"
-            numberOfLines={1}
-            role="heading"
-            style={icon !== undefined ? styles.titleWithIcon : styles.title}
-          >
+          <ScreenTitle style={icon !== undefined ? styles.titleWithIcon : styles.title}>
             {title}
-          </Text>
+          </ScreenTitle>
         </View>
       )}
     </Appbar.Header>

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Platform,
   RefreshControl,
   ScrollView,
@@ -37,6 +38,7 @@ import { TargetIconButton } from '../../widgets/TargetIconButton';
 
 const HOME_ICON = ICONS.home.codePoint;
 const SETTINGS_ICON = ICONS.settings.codePoint;
+const NO_KEYS: string[] = [];
 
 /** 5 columns on screens wider than 600 px; otherwise 3 upright and 5 lying. */
 export function homeColumns(width: number, height: number): number {
@@ -136,8 +138,71 @@ export function alarmLook(alarm: EGlobalAlarm | undefined, theme: AppTheme): Ala
   }
 }
 
-const Tile = memo(function Tile({ type, title }: { type: SystemType | undefined; title: string }) {
+/** Which way a key press moves a tile: Alt with the left or right arrow, nothing else. */
+export function tileMoveByKey(event: {
+  key: string;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  shiftKey: boolean;
+}): TileMove | undefined {
+  if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return undefined;
+  if (event.key === 'ArrowLeft') return 'moveEarlier';
+  if (event.key === 'ArrowRight') return 'moveLater';
+  return undefined;
+}
+
+export type TileMove = 'moveEarlier' | 'moveLater';
+
+const TILE_MOVES: readonly TileMove[] = ['moveEarlier', 'moveLater'];
+
+/** The move an accessibility action names; none for the platform's own actions. */
+const asTileMove = (name: string): TileMove | undefined =>
+  (TILE_MOVES as readonly string[]).includes(name) ? (name as TileMove) : undefined;
+
+/** Where a move takes the tile at `index` of `count`; none past either end. */
+export function tileMoveTarget(index: number, count: number, move: TileMove): number | undefined {
+  const target = move === 'moveEarlier' ? index - 1 : index + 1;
+  return index >= 0 && target >= 0 && target < count ? target : undefined;
+}
+
+/** Names the hidden description of the tiles' move keys (the web). */
+const MOVE_KEYS_ID = 'home-tile-move-keys';
+
+export interface HomeTileProps {
+  type: SystemType | undefined;
+  title: string;
+  index: number;
+  count: number;
+  /** Moves the tile from `from` to `to`, as a drop of a dragged tile does. */
+  onMove: (from: number, to: number) => void;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+/**
+ * A tile of the home grid. Besides dragging, it moves one place earlier or later by the
+ * screen reader's actions (the devices) or by Alt+Left and Alt+Right while it has the focus
+ * (the web, where its description says so).
+ */
+export const HomeTile = memo(function HomeTile({
+  type,
+  title,
+  index,
+  count,
+  onMove,
+  onFocusChange,
+}: HomeTileProps) {
+  const { t } = useTranslations();
   if (!type) return <View style={styles.placeholder} />;
+  const move = (which: TileMove | undefined) => {
+    const target = which && tileMoveTarget(index, count, which);
+    if (target === undefined) return false;
+    onMove(index, target);
+    return true;
+  };
+  const actions = TILE_MOVES.filter(
+    (which) => tileMoveTarget(index, count, which) !== undefined,
+  ).map((name) => ({ name, label: t[name] }));
   return (
     <Card style={styles.tile} contentStyle={styles.tileArea} mode="elevated">
       <TouchableRipple
@@ -145,7 +210,30 @@ const Tile = memo(function Tile({ type, title }: { type: SystemType | undefined;
         borderless
         accessibilityRole="button"
         accessibilityLabel={title}
+        accessibilityActions={actions}
+        onAccessibilityAction={(event) => move(asTileMove(event.nativeEvent.actionName))}
         testID="home-tile"
+        nativeID={tileId(type.controllerKey)}
+        {...(Platform.OS === 'web'
+          ? {
+              'aria-describedby': MOVE_KEYS_ID,
+              onKeyDown: (event: KeyboardEvent) => {
+                if (move(tileMoveByKey(event))) event.preventDefault();
+              },
+              // Shown for the keyboard's focus, not after a click or a focus given back.
+              onFocus: (event: { nativeEvent: unknown }) => {
+                const target = (event.nativeEvent as FocusEvent).target;
+                onFocusChange?.(target instanceof HTMLElement && target.matches(':focus-visible'));
+              },
+              // Moving on to another tile keeps the description shown.
+              onBlur: (event: { nativeEvent: unknown }) => {
+                const next = (event.nativeEvent as FocusEvent).relatedTarget;
+                if (!(next instanceof HTMLElement && next.id.startsWith(TILE_ID_PREFIX))) {
+                  onFocusChange?.(false);
+                }
+              },
+            }
+          : null)}
         onPress={() => void resolve(NavigationService).navigateTo(type.name)}
       >
         <View style={styles.tileContent}>
@@ -158,6 +246,50 @@ const Tile = memo(function Tile({ type, title }: { type: SystemType | undefined;
     </Card>
   );
 });
+
+const TILE_ID_PREFIX = 'home-tile-';
+const tileId = (key: string) => TILE_ID_PREFIX + key;
+
+/**
+ * Moves a tile as a drop of a dragged one does: the analytics event, then the stored order.
+ * After a move by key or action the tile keeps the focus where it lands, and its new
+ * position is announced.
+ */
+function useTileMoves(keys: readonly string[]) {
+  const { t } = useTranslations();
+  const [announcement, setAnnouncement] = useState('');
+  const refocus = useRef<string | undefined>(undefined);
+
+  const save = useCallback((from: number, to: number) => {
+    void resolve(LogService).logEvent('onReorder systems');
+    void resolve(DatabaseService).saveSystemsOrder(from, to);
+  }, []);
+
+  const moveByUser = useCallback(
+    (from: number, to: number) => {
+      const key = keys[from];
+      const type = key === undefined ? undefined : systemTypeByControllerKey(key);
+      refocus.current = key;
+      save(from, to);
+      const title = type ? (translate(type.name) ?? type.name) : '';
+      const text = `${title}, ${t.tilePosition}${to + 1}${t.outOf}${keys.length}`;
+      if (Platform.OS === 'web') setAnnouncement(text);
+      else AccessibilityInfo.announceForAccessibility(text);
+    },
+    [keys, save, t],
+  );
+
+  // The grid draws its tiles anew in the new order; the moved one takes the focus again.
+  useEffect(() => {
+    const key = refocus.current;
+    if (key === undefined || Platform.OS !== 'web') return;
+    refocus.current = undefined;
+    const frame = requestAnimationFrame(() => document.getElementById(tileId(key))?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [keys]);
+
+  return { save, moveByUser, announcement };
+}
 
 function useRefresh(): [boolean, () => void] {
   const [refreshing, setRefreshing] = useState(false);
@@ -187,6 +319,9 @@ export function HomePage() {
   const [refreshing, refresh] = useRefresh();
   const reviewed = useRef(false);
   const dragActivation = useDragActivation();
+  const keys = session?.supportedSystems ?? NO_KEYS;
+  const moves = useTileMoves(keys);
+  const [tileFocused, setTileFocused] = useState(false);
 
   // Refresh right after the first frame, and once each time the app comes back.
   useEffect(() => {
@@ -210,7 +345,6 @@ export function HomePage() {
   if (!session) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
 
   const alarm = alarmLook(session.globalAlarm, theme);
-  const keys = session.supportedSystems ?? [];
   // A failed read of the controller: its message and Retry while no tiles are known yet, else
   // the tiles and the global alarm marked as last known.
   const read = session.reads[SYSTEM_READ];
@@ -257,15 +391,46 @@ export function HomePage() {
               dragActivationFailOffset={dragActivation.failOffset}
               renderItem={({ item }) => {
                 const type = systemTypeByControllerKey(item);
-                return <Tile type={type} title={type ? (translate(type.name) ?? type.name) : ''} />;
+                return (
+                  <HomeTile
+                    type={type}
+                    title={type ? (translate(type.name) ?? type.name) : ''}
+                    index={keys.indexOf(item)}
+                    count={keys.length}
+                    onMove={moves.moveByUser}
+                    onFocusChange={setTileFocused}
+                  />
+                );
               }}
               onDragEnd={({ fromIndex, toIndex }) => {
-                if (fromIndex === toIndex) return;
-                void resolve(LogService).logEvent('onReorder systems');
-                void resolve(DatabaseService).saveSystemsOrder(fromIndex, toIndex);
+                if (fromIndex !== toIndex) moves.save(fromIndex, toIndex);
               }}
             />
           </ScrollView>
+          {Platform.OS === 'web' && (
+            <>
+              {/* The tiles' description; shown over the grid's foot while a tile has the focus. */}
+              <View
+                pointerEvents="none"
+                style={[
+                  styles.moveKeys,
+                  { backgroundColor: theme.colors.inverseSurface },
+                  !tileFocused && styles.hidden,
+                ]}
+              >
+                <Text
+                  nativeID={MOVE_KEYS_ID}
+                  variant="bodyMedium"
+                  style={{ color: theme.colors.inverseOnSurface }}
+                >
+                  {t.tileMoveKeys}
+                </Text>
+              </View>
+              <Text accessibilityLiveRegion="polite" style={styles.offScreen}>
+                {moves.announcement}
+              </Text>
+            </>
+          )}
         </>
       }
     />
@@ -351,4 +516,16 @@ const styles = StyleSheet.create({
   tileArea: { flex: 1, borderRadius: 12 },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileTitle: { marginTop: 8, textAlign: 'center' },
+  moveKeys: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    maxWidth: '90%',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  hidden: { display: 'none' },
+  // Read by screen readers, not drawn.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

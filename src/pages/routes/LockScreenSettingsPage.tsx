@@ -1,4 +1,5 @@
-import { ScrollView, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, ScrollView, View } from 'react-native';
 import { List, Switch, useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -31,6 +32,16 @@ function SwitchRow({
   onToggle: () => void;
 }) {
   const theme = useTheme();
+  // The drawn switch only shows the state: on the web its own checkbox is switched off, so
+  // that the row stays the one control (no focusable control inside another).
+  const drawn = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = drawn.current as unknown as HTMLElement | null;
+    root?.querySelectorAll('input').forEach((input) => {
+      input.disabled = true;
+    });
+  });
   return (
     <List.Item
       title={label}
@@ -42,7 +53,12 @@ function SwitchRow({
       accessibilityLabel={label}
       titleStyle={enabled ? undefined : { color: theme.colors.onSurfaceDisabled }}
       right={() => (
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View
+          ref={drawn}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <Switch value={value} disabled={!enabled} color={theme.colors.primary} />
         </View>
       )}

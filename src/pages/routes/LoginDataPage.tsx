@@ -45,7 +45,12 @@ function ReadOnlyField({
       underlineColor="transparent"
       activeUnderlineColor="transparent"
       left={
+        // A picture of what the field holds, not a control: hidden from assistive technology.
         <TextInput.Icon
+          disabled
+          accessibilityRole="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           icon={({ size }) => (
             <SymbolIcon codePoint={icon} size={size} color={theme.colors.onSurfaceVariant} />
           )}
@@ -67,7 +72,7 @@ export function LoginDataPage() {
   const local = session.localUser;
   const remote = session.remoteUser;
   const heading = (text: string) => (
-    <Text variant="titleMedium" role="heading" style={styles.heading}>
+    <Text variant="titleMedium" role="heading" aria-level={2} style={styles.heading}>
       {text}
     </Text>
   );

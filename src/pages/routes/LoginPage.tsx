@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { resolve } from '../../services/ioc/serviceHost';
 import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
+import { focusFirstControl } from '../../widgets/DialogFocusScope';
 import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
@@ -29,6 +30,14 @@ export function LoginPage() {
       ? Number(session.localUser !== undefined) + Number(session.remoteUser !== undefined)
       : 0,
   );
+  // Once the terms are accepted, the first control of the screen has the focus.
+  const body = useRef<ScrollView>(null);
+  const [termsJustAccepted, setTermsJustAccepted] = useState(false);
+  const termsAccepted = session?.termsAccepted === true;
+  useEffect(() => {
+    if (!termsJustAccepted || !termsAccepted) return;
+    return focusFirstControl(() => body.current as unknown as HTMLElement | null);
+  }, [termsJustAccepted, termsAccepted]);
 
   // As soon as the navigator is ready, so on a first start with the first screen: the terms,
   // once, until accepted.
@@ -43,6 +52,7 @@ export function LoginPage() {
           <TermsDialog
             opener={platform.urlOpener}
             onAccept={() => {
+              setTermsJustAccepted(true);
               close();
               void resolve(LogService).initialize();
               void resolve(DatabaseService).saveTermsAccepted();
@@ -79,7 +89,7 @@ export function LoginPage() {
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView contentContainerStyle={styles.column}>
+          <ScrollView ref={body} contentContainerStyle={styles.column}>
             <Button
               mode={storeMode}
               icon={icon}

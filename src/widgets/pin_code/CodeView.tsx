@@ -35,8 +35,22 @@ function Box({ filled, primary, outline }: { filled: boolean; primary: string; o
   );
 }
 
-/** The row of boxes of a PIN entry: box n is filled when at least n digits are entered. */
-export function CodeView({ code, length }: { code: string; length: number }) {
+/**
+ * The row of boxes of a PIN entry: box n is filled when at least n digits are entered. For
+ * screen readers it is a progress bar named `label`, whose value says "2 of 6".
+ */
+export function CodeView({
+  code,
+  length,
+  label,
+  outOf,
+}: {
+  code: string;
+  length: number;
+  label: string;
+  /** Between the count and the length: " of ". */
+  outOf: string;
+}) {
   const theme = useTheme();
   // Empty boxes are outlined in the colour of the title's text.
   const outline = theme.colors.onSurface;
@@ -46,7 +60,13 @@ export function CodeView({ code, length }: { code: string; length: number }) {
       style={styles.row}
       accessible
       role="progressbar"
-      accessibilityValue={{ min: 0, max: length, now: code.length }}
+      aria-label={label}
+      accessibilityValue={{
+        min: 0,
+        max: length,
+        now: code.length,
+        text: `${code.length}${outOf}${length}`,
+      }}
     >
       {Array.from({ length }, (_, index) => (
         <Box

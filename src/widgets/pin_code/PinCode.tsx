@@ -138,7 +138,7 @@ export function PinCode(props: PinCodeProps) {
       <Text variant="bodyLarge" style={styles.title} role="heading">
         {title}
       </Text>
-      <CodeView code={enteredPin} length={pinLength} />
+      <CodeView code={enteredPin} length={pinLength} label={t.pinDigitsEntered} outOf={t.outOf} />
       {blocked && (
         <Text
           variant="bodyMedium"

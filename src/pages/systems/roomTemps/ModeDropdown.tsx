@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Menu, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
+import { ChoiceMenu } from '../../../widgets/ChoiceMenu';
 import { ICONS } from '../../../widgets/icons';
 import { MenuButton } from '../../../widgets/MenuButton';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
@@ -55,20 +56,21 @@ export function ModeDropdown<M extends string>({
         </Pressable>
       )}
     >
-      {(close) =>
-        members.map((member) => (
-          <Menu.Item
-            key={member}
-            title={text(member)}
-            titleStyle={member === value ? { color: theme.colors.primary } : undefined}
-            aria-selected={member === value}
-            onPress={() => {
+      {(close) => (
+        <ChoiceMenu
+          label={label}
+          onClose={close}
+          choices={members.map((member) => ({
+            key: member,
+            text: text(member),
+            checked: member === value,
+            onPress: () => {
               close();
               onSelect(member);
-            }}
-          />
-        ))
-      }
+            },
+          }))}
+        />
+      )}
     </MenuButton>
   );
 }

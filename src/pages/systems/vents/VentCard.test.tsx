@@ -29,6 +29,11 @@ const dropdown = (label: string) =>
   screen.queryByRole('button', { name: new RegExp(`^${label}: `) });
 const menuEntries = () =>
   screen.getAllByRole('menuitem').map((m) => within(m).getByText(/./).props.children);
+const checkedEntries = () =>
+  screen
+    .getAllByRole('menuitem')
+    .filter((m) => m.props.accessibilityState?.checked)
+    .map((m) => within(m).getByText(/./).props.children);
 
 function fixture(fields: Partial<Vent>): Vent {
   return Object.assign(new Vent(), {
@@ -156,13 +161,23 @@ test.each([
   },
 );
 
+test('the menu checks the current level, and only it', () => {
+  renderCard(
+    <VentCard
+      vent={fixture({ ventType: EVentType.individual, mode: 1, level: 2, levelCount: 5 })}
+    />,
+  );
+  fireEvent.press(dropdown('Fan level')!);
+  expect(checkedEntries()).toEqual(['2']);
+});
+
 describe('values the lists do not have', () => {
   test('a mode beyond the family list shows its number; the menu offers the family modes', async () => {
     renderCard(<VentCard vent={fixture({ ventType: EVentType.pluggit, mode: 7, level: 1 })} />);
     expect(dropdown('Mode')).toHaveAccessibleName('Mode: 7');
     expect(dropdown('Mode')).toBeEnabled();
     expect(entriesOf('Mode')).toEqual(['Auto', 'Manual', 'Pluggit Auto', 'Pluggit Week']);
-    expect(screen.getAllByRole('menuitem').filter((m) => m.props['aria-selected'])).toEqual([]);
+    expect(checkedEntries()).toEqual([]);
   });
 
   test('a level above the maximum shows its number, with no entry marked', () => {
@@ -174,6 +189,6 @@ describe('values the lists do not have', () => {
     expect(dropdown('Fan level')).toHaveAccessibleName('Fan level: 5');
     fireEvent.press(dropdown('Fan level')!);
     expect(menuEntries()).toEqual(['Off', '1', '2', '3', '4']);
-    expect(screen.getAllByRole('menuitem').filter((m) => m.props['aria-selected'])).toEqual([]);
+    expect(checkedEntries()).toEqual([]);
   });
 });
