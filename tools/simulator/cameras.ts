@@ -4,7 +4,6 @@
 import type { ServerResponse } from 'node:http';
 
 import { drawCameraPicture, type CameraScene } from '../cameraPictures';
-import type { FaultPlan } from './faults';
 
 /**
  * Frames drawn per scene before the counter starts again. Drawing one takes tens of
@@ -15,7 +14,7 @@ const STREAM_FRAME_MS = 100;
 const BOUNDARY = 'korvoframe';
 
 /** Camera n: odd numbers look at the garden, even ones show the rain radar. */
-export function cameraScene(n: number): CameraScene {
+function cameraScene(n: number): CameraScene {
   return n % 2 === 1 ? 'webcam' : 'radar';
 }
 
@@ -95,5 +94,3 @@ export function cameraPath(
   if (stream) return { kind: 'stream', n: Number(stream[1]) };
   return undefined;
 }
-
-export type { FaultPlan };

@@ -43,7 +43,7 @@ const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'drop', 'cut', 'la
 const replyKinds = new Set<FaultKind>(['status', 'malformed', 'drop', 'cut', 'latin1', 'body']);
 
 /** Checks a spec from code or from a control request; a bad spec is an error naming the field. */
-export function validateFault(spec: FaultSpec): FaultSpec {
+function validateFault(spec: FaultSpec): FaultSpec {
   if (!kinds.includes(spec.kind)) throw new Error(`kind must be one of ${kinds.join(', ')}`);
   if (spec.count !== undefined && !(Number.isInteger(spec.count) && spec.count > 0)) {
     throw new Error('count must be a positive integer');

@@ -34,7 +34,7 @@ export interface SimulatorOptions {
   certificate?: Certificate;
 }
 
-export type ServerForm = 'local' | 'relay';
+type ServerForm = 'local' | 'relay';
 
 /** One request as the simulator saw it. Passwords and keys are never kept, only whether one came. */
 export interface RecordedRequest {
@@ -63,7 +63,7 @@ export interface RecordedRequest {
   fault?: FaultKind;
 }
 
-export interface SimulatorCredentials {
+interface SimulatorCredentials {
   username: string;
   password: string;
   relayUsername: string;
@@ -95,7 +95,7 @@ export interface Simulator {
   stop(): Promise<void>;
 }
 
-export const apiPrefix = '/api/v1/var/';
+const apiPrefix = '/api/v1/var/';
 const host = '127.0.0.1';
 
 const defaults: SimulatorCredentials = {

@@ -47,7 +47,7 @@ export type DatabaseServiceDeps = KorvoApiDeps & {
 };
 
 /** What the app's copies (the browser's tabs) tell each other when the user logged out. */
-export const LOGOUT_TOPIC = 'logout';
+const LOGOUT_TOPIC = 'logout';
 
 const timerScheduler: Scheduler = (delayMs, run) => {
   const timer = setTimeout(run, delayMs);
@@ -58,7 +58,7 @@ const timerScheduler: Scheduler = (delayMs, run) => {
  * Work of a session that has ended (by a logout, here or in another tab of the app): whatever
  * it was waiting for arrives too late and is dropped, unseen and unstored.
  */
-export class SessionEndedError extends Error {
+class SessionEndedError extends Error {
   constructor() {
     super('');
     Object.setPrototypeOf(this, new.target.prototype);
@@ -716,8 +716,3 @@ export class DatabaseService extends RxService implements SystemStore {
 }
 
 applySystemHelpers(DatabaseService);
-
-/** The start decision of the root route, from the session as it was loaded at start-up. */
-export function storedLoginDecision(service: DatabaseService): () => boolean {
-  return () => service.hasStoredLoginAtStart;
-}

@@ -12,10 +12,10 @@ import { RxService } from '../ioc/rxService';
 import { lazy } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 
-export const DEFAULT_NOTIFICATION_ICON = 'ic_notification';
-export const DEFAULT_CHANNEL_ID = 'notification';
-export const CHANNEL_NAME = 'Korvo Control';
-export const UPDATE_TOPIC = 'os_update';
+const DEFAULT_NOTIFICATION_ICON = 'ic_notification';
+const DEFAULT_CHANNEL_ID = 'notification';
+const CHANNEL_NAME = 'Korvo Control';
+const UPDATE_TOPIC = 'os_update';
 
 const IMPORTANCE: Record<PushPriority, NotificationImportance> = {
   min: 1,

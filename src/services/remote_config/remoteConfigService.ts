@@ -9,10 +9,10 @@ import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { disableApp, isAppDisabled } from './appSwitch';
 
-export const APP_ENABLED_KEY = 'appEnabled';
-export const FETCH_TIMEOUT_MS = 30_000;
-export const MINIMUM_FETCH_INTERVAL_MS = 86_400_000;
-export const APP_DISABLED_ROUTE = '/appDisabled';
+const APP_ENABLED_KEY = 'appEnabled';
+const FETCH_TIMEOUT_MS = 30_000;
+const MINIMUM_FETCH_INTERVAL_MS = 86_400_000;
+const APP_DISABLED_ROUTE = '/appDisabled';
 const NAVIGATOR_POLL_MS = 50;
 
 /**
