@@ -4,6 +4,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { drawCameraPicture, type CameraScene } from '../cameraPictures';
+import { replyUnderFaults, type FaultList } from './faults';
+import type { Exchange, Replies, Timers } from './replies';
 
 /**
  * Frames drawn per scene before the counter starts again. Drawing one takes tens of
@@ -93,4 +95,28 @@ export function cameraPath(
   const stream = /^\/stream\/(\d{1,4})\.mjpe?g$/.exec(pathname);
   if (stream) return { kind: 'stream', n: Number(stream[1]) };
   return undefined;
+}
+
+/** A camera's snapshot or stream, under the faults set for its path ("snapshot/1.jpg"). */
+export function serveCamera(
+  feeds: CameraFeeds,
+  camera: { kind: 'snapshot' | 'stream'; n: number },
+  exchange: Exchange,
+  { faults, replies, timers }: { faults: FaultList; replies: Replies; timers: Timers },
+): void {
+  const { res, entry } = exchange;
+  replyUnderFaults(faults, entry.path.slice(1), exchange, replies, timers, async (fault) => {
+    if (fault?.kind === 'malformed' || fault?.kind === 'latin1') {
+      return replies.send(res, entry, 200, 'this is no picture', 'image/jpeg');
+    }
+    if (fault?.kind === 'body') {
+      return replies.send(res, entry, 200, fault.body ?? '', fault.contentType ?? 'image/jpeg');
+    }
+    if (camera.kind === 'stream') {
+      entry.status = 200;
+      return feeds.stream(camera.n, res, replies.crossOrigin);
+    }
+    const jpeg = await feeds.nextFrame(camera.n);
+    return replies.send(res, entry, 200, jpeg, 'image/jpeg', fault?.kind === 'cut');
+  });
 }
