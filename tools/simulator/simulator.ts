@@ -107,11 +107,13 @@ function close(server: Server): Promise<void> {
   });
 }
 
-/** The data the simulator serves: given, read from a fixture, or the built-in demo data. */
-function dataSetOf(options: SimulatorOptions, localUrl: string): DataSet {
-  if (options.data) return options.data;
-  // The demo cameras point at the local form, so the demo data waits for its port.
-  return options.fixture ? loadDataSetFile(options.fixture) : demoDataSet(localUrl);
+/**
+ * The data the simulator serves: given, read from a fixture (before it listens, so that a bad
+ * one fails the start), or the built-in demo data, whose cameras point at the local form.
+ */
+function dataSetOf(options: SimulatorOptions): (localUrl: string) => DataSet {
+  const data = options.data ?? (options.fixture ? loadDataSetFile(options.fixture) : undefined);
+  return (localUrl) => data ?? demoDataSet(localUrl);
 }
 
 /** What the handlers of both forms share. */
@@ -180,6 +182,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     key: options.key ?? defaults.key,
     korvoId: options.korvoId ?? defaults.korvoId,
   };
+  const dataSet = dataSetOf(options);
   const certificate = options.certificate ?? (await makeCertificate());
   const timers = new Timers();
   const journal = new Journal(options.requestLimit ?? 10000);
@@ -217,7 +220,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     throw error;
   }
   const localUrl = `http://${host}:${port}`;
-  state = new SimulatorState(dataSetOf(options, localUrl));
+  state = new SimulatorState(dataSet(localUrl));
 
   return {
     localUrl,
