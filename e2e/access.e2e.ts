@@ -129,8 +129,8 @@ describe('the settings screen', () => {
     const search = page.getByRole('search').or(page.getByPlaceholder('Search in licences')).first();
     await search.fill('@babel/core');
     await visibleText(page, 'No items found').waitFor();
-    await search.fill('rxjs');
-    await visibleText(page, 'rxjs').first().waitFor();
+    await search.fill('react-native-paper');
+    await visibleText(page, 'react-native-paper').first().waitFor();
 
     // The field's clear button draws the app's own close icon and empties the search.
     const clear = page.getByRole('button', { name: 'clear' });

@@ -12,8 +12,7 @@ function useReadState(key: string | undefined): ReadState | undefined {
   const subscribe = useCallback(
     (changed: () => void) => {
       if (key === undefined) return () => undefined;
-      const subscription = resolve(DatabaseService).sessionStream.subscribe(changed);
-      return () => subscription.unsubscribe();
+      return resolve(DatabaseService).sessionStream.subscribe(changed);
     },
     [key],
   );

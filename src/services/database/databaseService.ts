@@ -1,17 +1,15 @@
-import type { Observable, ReplaySubject } from 'rxjs';
-
 import { KorvoConnectionError, KorvoRequestError } from '../../api/errors';
 import { KorvoApi, type KorvoApiDeps } from '../../api/korvoApi';
 import { LocalUser, RemoteUser } from '../../api/users';
 import { isJsonObject, jsonMember, type JsonObject } from '../../helper/json';
-import { Listeners } from '../../helper/listeners';
+import { LatestValue, Listeners, type Stream } from '../../helper/listeners';
 import { t, translate } from '../../i18n/i18n';
 import { EGlobalAlarm, globalAlarmFromValue, Korvo } from '../../model/korvo';
 import type { MainObject } from '../../model/mainObject';
 import { findRecord } from '../../model/merge';
 import { systemTypeByControllerKey } from '../../model/systemTypes';
 import type { AppInstancesPort, SecureStoragePort } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
@@ -111,7 +109,7 @@ export interface DatabaseService extends SystemOperations {}
  * settings in secure storage, owns the controller client and runs the logins. Every refresh and
  * command of a system type goes through it.
  */
-export class DatabaseService extends RxService implements SystemStore {
+export class DatabaseService extends Service implements SystemStore {
   static readonly serviceName = 'DatabaseService';
 
   readonly storage: SecureStoragePort;
@@ -121,7 +119,7 @@ export class DatabaseService extends RxService implements SystemStore {
   private readonly _schedule: Scheduler;
   private readonly _loadDemo: DemoLoader;
   private _api: KorvoApi | undefined;
-  private _subject: ReplaySubject<Session> | undefined;
+  private readonly _sessions = new LatestValue<Session>();
   private _startedWithLogin = false;
   private _runningLogin: Promise<void> | undefined;
   private readonly _instances: Pick<AppInstancesPort, 'announce' | 'listen'> | undefined;
@@ -153,13 +151,9 @@ export class DatabaseService extends RxService implements SystemStore {
   // ---------------------------------------------------------------------------------------
   // Session stream and services
 
-  private get _sessionSubject(): ReplaySubject<Session> {
-    return (this._subject ??= this.newSubject<Session>());
-  }
-
   /** The current session to each new listener (once published), then every publication. */
-  get sessionStream(): Observable<Session> {
-    return this._sessionSubject.asObservable();
+  get sessionStream(): Stream<Session> {
+    return this._sessions;
   }
 
   get _korvoApi(): KorvoApi {
@@ -177,7 +171,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   /** Announces the (changed) session to every listener. */
   publish(): void {
-    this._sessionSubject.next(this.session);
+    this._sessions.next(this.session);
   }
 
   /** The current session's number; see `checkSession`. */

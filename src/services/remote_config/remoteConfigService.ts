@@ -3,7 +3,7 @@ import {
   RemoteConfigError,
   type RemoteConfigPort,
 } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { lazy } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
@@ -23,7 +23,7 @@ const NAVIGATOR_POLL_MS = 50;
  * Without a remote configuration (a deployment that has none) nothing is checked: the app
  * never switches itself off for want of a service.
  */
-export class RemoteConfigService extends RxService {
+export class RemoteConfigService extends Service {
   static readonly serviceName = 'RemoteConfigService';
 
   private readonly navigation = lazy(NavigationService);

@@ -33,8 +33,7 @@ function useForeground(): boolean {
   useEffect(() => {
     const host = new ServiceHost();
     if (host.isReady(NavigationService)) {
-      const subscription = host.get(NavigationService).appLifecycleStateStream.subscribe(setState);
-      return () => subscription.unsubscribe();
+      return host.get(NavigationService).appLifecycleStateStream.subscribe(setState);
     }
     return appLifecycle.subscribe(setState);
   }, [appLifecycle]);

@@ -152,12 +152,12 @@ test('a tank without a set point counts it as 0', async () => {
 test('a fan level the unit does not have shows at once, is refused, and the re-read puts it back', async () => {
   // "Dachbodenlüfter" reports level 1 of at most 2.
   const seen: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(vent('item5').level));
+  const unsubscribe = service.sessionStream.subscribe(() => seen.push(vent('item5').level));
   seen.length = 0;
   const reads = rig.requestsTo('vents/status/');
 
   await service.setVentLevel('item5', 3);
-  subscription.unsubscribe();
+  unsubscribe();
 
   expect(seen[0]).toBe(3);
   expect(rig.commandsTo('vents/item5/scmd/set')).toEqual(['3']);

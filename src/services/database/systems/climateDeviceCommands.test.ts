@@ -36,11 +36,11 @@ const sauna = (key: string) => service.session.saunas!.find((s) => s.key === key
 /** What the record shows in the first publication after the command started. */
 async function shownAtOnce<T>(run: () => Promise<void>, read: () => T): Promise<T> {
   const seen: T[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(read()));
+  const unsubscribe = service.sessionStream.subscribe(() => seen.push(read()));
   // The stream replays the last session at once; only what follows counts.
   seen.length = 0;
   await run();
-  subscription.unsubscribe();
+  unsubscribe();
   if (seen.length === 0) throw new Error('nothing was published');
   return seen[0];
 }

@@ -124,10 +124,10 @@ const cases: CommandCase[] = [
 test.each(cases)('$name, shown at once and applied', async (c) => {
   await c.before?.();
   const published: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => published.push(c.shown()));
+  const unsubscribe = service.sessionStream.subscribe(() => published.push(c.shown()));
   published.length = 0;
   await c.run();
-  subscription.unsubscribe();
+  unsubscribe();
   // The first publication, before the controller answered, already shows the change.
   expect(published[0]).toEqual(c.expected);
   expect(rig.commandsTo(c.path)).toEqual([c.value]);

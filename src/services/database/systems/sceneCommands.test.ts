@@ -242,13 +242,13 @@ test.each(cases)('$name', async ({ run, path, values, shown, atOnce, reread }) =
 
 test('the optimistic change is published before the command is sent', async () => {
   const seen: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(zone('item5').title));
+  const unsubscribe = service.sessionStream.subscribe(() => seen.push(zone('item5').title));
   seen.length = 0;
   const pending = service.setMultiRoomNextSong('item5');
   expect(seen).toEqual(['']);
   expect(rig.commandsTo('multirooms/item5/scmd/set')).toEqual([]);
   await pending;
-  subscription.unsubscribe();
+  unsubscribe();
   expect(rig.commandsTo('multirooms/item5/scmd/set')).toEqual(['N+1']);
 });
 
