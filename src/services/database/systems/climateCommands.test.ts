@@ -120,10 +120,7 @@ const cases: CommandCase[] = [
 testCommands('$name, and the next status shows it', cases, {
   rig: () => rig,
   service: () => service,
-  refresh: async () => {
-    await service.getVentsStatus();
-    await service.getHotWatersStatus();
-  },
+  reads: [() => service.getVentsStatus(), () => service.getHotWatersStatus()],
   atOnce: 'sent',
 });
 

@@ -39,8 +39,8 @@ export async function shownAtOnce<T>(
 export interface CommandTable {
   rig(): StoreRig;
   service(): DatabaseService;
-  /** The read after each command, for the cases without their own. */
-  refresh?(): Promise<void>;
+  /** The reads after each command, one after another, for the cases without their own. */
+  reads?: (() => Promise<unknown>)[];
   /**
    * When "at once" is looked at: in the first publication after the command started, before
    * the controller answered (`published`), or when the command has been sent (`sent`).
@@ -64,9 +64,9 @@ export function testCommands(title: string, cases: CommandCase[], table: Command
     expect(table.rig().commandsTo(c.path)).toEqual(c.values);
     expect(table.rig().shownErrors).toEqual([]);
     // The controller applied it: a fresh read reports what it kept.
-    const refresh = c.refresh ?? table.refresh;
-    if (!refresh) throw new Error(`${c.name}: no read after the command`);
-    await refresh();
+    if (c.refresh) await c.refresh();
+    else if (table.reads) for (const read of table.reads) await read();
+    else throw new Error(`${c.name}: no read after the command`);
     expect(c.shown()).toEqual('reread' in c ? c.reread : c.atOnce);
   });
 }

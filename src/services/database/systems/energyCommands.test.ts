@@ -115,10 +115,7 @@ const cases: CommandCase[] = [
 testCommands('$name, shown at once and applied', cases, {
   rig: () => rig,
   service: () => service,
-  refresh: async () => {
-    await service.getAlarmSystemStatus();
-    await service.getWallBoxStatus();
-  },
+  reads: [() => service.getAlarmSystemStatus(), () => service.getWallBoxStatus()],
   atOnce: 'published',
 });
 

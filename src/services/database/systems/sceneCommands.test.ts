@@ -224,7 +224,7 @@ const cases: CommandCase[] = [
 testCommands('$name', cases, {
   rig: () => rig,
   service: () => service,
-  refresh: loadAll,
+  reads: [loadAll],
   atOnce: 'sent',
 });
 
