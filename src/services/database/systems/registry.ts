@@ -95,3 +95,10 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 
 /** Every operation of every registered type, as the session store offers them. */
 export type SystemOperations = UnionToIntersection<InstanceType<Registered['helper']>>;
+
+/** The registration of a system type, or absent while the type has none. */
+export function registrationOf(name: SystemTypeName): SystemRegistration | undefined {
+  return (systemRegistry as readonly SystemRegistration[]).find(
+    (entry) => entry.system.type.name === name,
+  );
+}
