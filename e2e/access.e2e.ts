@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { ICONS } from '../src/widgets/icons';
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
+import { startSimulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
   lockPad,
   logInLocally,
   openPage,
   openSettings,
+  simulatorForTests,
   switchPinLockOn,
 } from './support';
 
@@ -19,17 +20,10 @@ import {
 const app = browserForTests('dist-e2e');
 const screenshots = join('e2e', 'screenshots');
 const PIN = '135790';
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  mkdirSync(screenshots, { recursive: true });
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
+beforeAll(() => mkdirSync(screenshots, { recursive: true }));
 
 beforeEach(() => simulator.reset());
 
@@ -129,8 +123,8 @@ describe('the settings screen', () => {
     const search = page.getByRole('search').or(page.getByPlaceholder('Search in licences')).first();
     await search.fill('@babel/core');
     await visibleText(page, 'No items found').waitFor();
-    await search.fill('rxjs');
-    await visibleText(page, 'rxjs').first().waitFor();
+    await search.fill('react-native-paper');
+    await visibleText(page, 'react-native-paper').first().waitFor();
 
     // The field's clear button draws the app's own close icon and empties the search.
     const clear = page.getByRole('button', { name: 'clear' });

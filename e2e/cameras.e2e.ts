@@ -3,23 +3,14 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { browserForTests, logInLocally, openPage, simulatorForTests } from './support';
 
 // The cameras screen against the simulated controller: stills polled while on screen, the
 // MJPEG stream, visibility (scrolling, a hidden page, the full screen covering the list), the
 // full screen's zoom and pan, and a failing camera.
 const app = browserForTests();
 const folder = join('e2e', 'screenshots');
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
+const simulator = simulatorForTests();
 
 // A test that fails leaves no page behind that would keep polling into the next one.
 const contexts: BrowserContext[] = [];

@@ -3,41 +3,29 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
-  logInLocally,
-  openPage,
   openSystem as openSystemTile,
   waitForCommands as waitForReceivedCommands,
+  simulatorForTests,
+  loggedInPage,
 } from './support';
 
 // Ventilation, heating and hot water against the simulated controller: each screen is opened
 // from its home tile after a local login; a control changes the card at once and sends the
 // documented command; the watched types show their readings.
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
-
 async function start(options: { colorScheme?: 'light' | 'dark'; width?: number } = {}) {
   simulator.reset();
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page, errors } = await loggedInPage(app, simulator, {
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: options.width ?? 480, height: 900 },
-  });
-  ({ page, errors } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
 }
 
 afterEach(async () => {

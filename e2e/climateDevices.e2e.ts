@@ -3,32 +3,21 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { type RecordedRequest } from '../tools/simulator/simulator';
+import { browserForTests, simulatorForTests, loggedInPage } from './support';
 
 // Air conditioners, pools and saunas are operated, control circuits and stoves only read: each
 // screen opened from its home tile after a local login to the simulated controller.
 const app = browserForTests();
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
+const simulator = simulatorForTests();
 
 async function loggedIn(
   options: { colorScheme?: 'light' | 'dark'; width?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await app.browser.newContext({
-    locale: 'en-US',
+  const { context, page, errors } = await loggedInPage(app, simulator, {
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: options.width ?? 480, height: 900 },
   });
-  const { page, errors } = await openPage(context, app.web.url);
-  await logInLocally(page, simulator);
   return { context, page, errors };
 }
 

@@ -1,32 +1,20 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { browserForTests, simulatorForTests, loggedInPage } from './support';
 
 // How a broken connection reads in the browser. `fetch` shows a page only that it failed, with
 // one bare TypeError for everything before the reply's headers; once they are in, a failure is
 // a connection that broke in the middle of the reply.
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
-
 beforeEach(async () => {
   simulator.reset();
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page } = await loggedInPage(app, simulator, {
     viewport: { width: 480, height: 900 },
-  });
-  ({ page } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
 });
 
 afterEach(async () => {

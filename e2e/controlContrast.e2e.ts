@@ -3,29 +3,20 @@ import { join } from 'node:path';
 
 import type { Locator } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
   contrast,
   drawnColors,
-  logInLocally,
-  openPage,
   openSystem,
   parseColor,
+  simulatorForTests,
+  loggedInPage,
 } from './support';
 
 // Working controls and "on" states must read at 3:1 or more against what they are drawn on,
 // as the browser draws them, in both themes.
 const app = browserForTests();
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
+const simulator = simulatorForTests();
 
 const folder = join('e2e', 'screenshots');
 
@@ -42,14 +33,11 @@ async function glyphContrast(button: Locator): Promise<{ ratio: number; backgrou
 
 describe.each(['light', 'dark'] as const)('controls in the %s theme', (colorScheme) => {
   it('draw "on" states and working steppers at 3:1 or more on their cards', async () => {
-    const context = await app.browser.newContext({
-      locale: 'en-US',
+    simulator.reset();
+    const { context, page } = await loggedInPage(app, simulator, {
       colorScheme,
       viewport: { width: 360, height: 800 },
     });
-    const { page } = await openPage(context, app.web.url);
-    simulator.reset();
-    await logInLocally(page, simulator);
 
     await openSystem(page, 'Lights', 'lightCarditem0');
     const lit = await glyphContrast(page.getByTestId('lightSwitchitem1'));

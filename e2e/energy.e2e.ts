@@ -3,13 +3,12 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
-  logInLocally,
-  openPage,
   openSystem as openSystemTile,
   waitForCommands as waitForReceivedCommands,
+  simulatorForTests,
+  loggedInPage,
 } from './support';
 
 // Alarm systems, alarm logics, energy managers, wall boxes and energy meters in Chromium
@@ -17,28 +16,17 @@ import {
 const app = browserForTests();
 /** Pictures for a person to look at; the folder is not committed. */
 const folder = join('e2e', 'screenshots');
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
-
 async function logIn(options: { width: number; colorScheme?: 'light' | 'dark' }) {
   simulator.reset();
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page, errors } = await loggedInPage(app, simulator, {
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: options.width, height: 900 },
-  });
-  ({ page, errors } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
 }
 
 const openSystem = (title: string, firstCard: string) => openSystemTile(page, title, firstCard);

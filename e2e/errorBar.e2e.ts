@@ -1,28 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
   contrast,
   drawnColors,
-  logInLocally,
-  openPage,
   parseColor,
+  simulatorForTests,
+  loggedInPage,
 } from './support';
 
 // The error message bar must be readable: its text against its own background, as the
 // browser draws them, in both themes.
 const app = browserForTests();
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
+const simulator = simulatorForTests();
 
 test('the contrast of a known pair', () => {
   expect(contrast([0, 0, 0], [255, 255, 255])).toBeCloseTo(21, 5);
@@ -31,14 +22,11 @@ test('the contrast of a known pair', () => {
 
 describe.each(['light', 'dark'] as const)('the error bar in the %s theme', (colorScheme) => {
   it('draws its text at 4.5:1 or more against its background', async () => {
-    const context = await app.browser.newContext({
-      locale: 'en-US',
+    simulator.reset();
+    const { context, page } = await loggedInPage(app, simulator, {
       colorScheme,
       viewport: { width: 412, height: 800 },
     });
-    const { page } = await openPage(context, app.web.url);
-    simulator.reset();
-    await logInLocally(page, simulator);
     simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 1 });
     await page.getByRole('button', { name: 'Lights', exact: true }).click();
     const text = page.getByText('Internal server error', { exact: true });
@@ -62,13 +50,10 @@ describe.each(['light', 'dark'] as const)('the error bar in the %s theme', (colo
 
 describe('the bars of a screen', () => {
   it('stay while the text is read, can be dismissed, and go when the user leaves the screen', async () => {
-    const context = await app.browser.newContext({
-      locale: 'en-US',
+    simulator.reset();
+    const { context, page } = await loggedInPage(app, simulator, {
       viewport: { width: 360, height: 800 },
     });
-    const { page } = await openPage(context, app.web.url);
-    simulator.reset();
-    await logInLocally(page, simulator);
 
     // Dismissed by its button, before its time is up.
     simulator.setFault({ kind: 'status', status: 500, path: 'lights/status', count: 1 });

@@ -1,17 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import type { WebServer } from '../tools/serveWeb';
-import { enterLocalLogin, launchBrowser, openPage, parseColor, startWeb } from './support';
+import {
+  browserForTests,
+  enterLocalLogin,
+  openPage,
+  parseColor,
+  simulatorForTests,
+} from './support';
 
 // The login form's marks, the choice screen once a login is stored, the global alarm button's
 // states without their colours, and the top bars on a wide window.
-let browser: Browser;
-let web: WebServer;
-let simulator: Simulator;
+const app = browserForTests();
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
@@ -19,19 +22,7 @@ let errors: string[];
 const folder = join('e2e', 'screenshots');
 const WIDTHS = [360, 412, 1440] as const;
 
-beforeAll(async () => {
-  [web, simulator, browser] = await Promise.all([
-    startWeb(),
-    startSimulator({ port: 0, relayPort: 0 }),
-    launchBrowser(),
-  ]);
-  mkdirSync(folder, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([web?.stop(), simulator?.stop()]);
-});
+beforeAll(() => mkdirSync(folder, { recursive: true }));
 
 beforeEach(() => simulator.reset());
 afterEach(async () => {
@@ -43,8 +34,12 @@ async function open(
   colorScheme: 'light' | 'dark' = 'light',
   height = 800,
 ): Promise<void> {
-  context = await browser.newContext({ locale: 'en-US', colorScheme, viewport: { width, height } });
-  ({ page, errors } = await openPage(context, web.url));
+  context = await app.browser.newContext({
+    locale: 'en-US',
+    colorScheme,
+    viewport: { width, height },
+  });
+  ({ page, errors } = await openPage(context, app.web.url));
   await page.getByText('CONTINUE').click();
   await page.getByRole('button', { name: 'Demo login', exact: true }).waitFor();
 }

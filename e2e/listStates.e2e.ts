@@ -3,23 +3,14 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { browserForTests, simulatorForTests, loggedInPage } from './support';
 
 // A list whose read fails says so in its body and offers Retry; records kept after a failed
 // refresh are marked as last known with the time they were read, until a read succeeds.
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
 
 afterEach(async () => {
   await context?.close();
@@ -29,13 +20,10 @@ const folder = join('e2e', 'screenshots');
 
 async function start(colorScheme: 'light' | 'dark', width = 412) {
   simulator.reset();
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page } = await loggedInPage(app, simulator, {
     colorScheme,
     viewport: { width, height: 800 },
-  });
-  ({ page } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
 }
 
 const lightsReads = () =>

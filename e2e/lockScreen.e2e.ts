@@ -1,23 +1,21 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, lockPad, logInLocally, openPage, switchPinLockOn } from './support';
+import {
+  browserForTests,
+  lockPad,
+  logInLocally,
+  openPage,
+  switchPinLockOn,
+  simulatorForTests,
+} from './support';
 
 // The wrong-PIN wait as a user (or someone guessing) meets it: several tabs of one browser,
 // a clock set forward, a burst of keys; and the keyboard while a dialog is under the lock.
 const app = browserForTests('dist-e2e');
 const PIN = '135790';
 const WRONG = '000000';
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
 
 afterEach(async () => {
   await Promise.all(contexts.map((context) => context.close()));

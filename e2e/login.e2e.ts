@@ -1,25 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import type { WebServer } from '../tools/serveWeb';
-import { enterLocalLogin, launchBrowser, openPage, startWeb } from './support';
+import { browserForTests, enterLocalLogin, openPage, simulatorForTests } from './support';
 
-let browser: Browser;
-let web: WebServer;
-let simulator: Simulator;
-
-beforeAll(async () => {
-  [web, simulator, browser] = await Promise.all([
-    startWeb(),
-    startSimulator({ port: 0, relayPort: 0 }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([web?.stop(), simulator?.stop()]);
-});
+const app = browserForTests();
+const simulator = simulatorForTests();
 
 beforeEach(() => simulator.reset());
 
@@ -41,8 +25,8 @@ function fillLocalLogin(page: Page, password: string): Promise<void> {
 async function newApp(
   locale = 'en-US',
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ locale, viewport: { width: 420, height: 860 } });
-  const { page, errors } = await openPage(context, web.url);
+  const context = await app.browser.newContext({ locale, viewport: { width: 420, height: 860 } });
+  const { page, errors } = await openPage(context, app.web.url);
   return { context, page, errors };
 }
 

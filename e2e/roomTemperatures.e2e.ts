@@ -4,14 +4,13 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { demoDataSet, type DataSet, type JsonMap } from '../tools/simulator/dataSet';
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { browserForTests, simulatorForTests, loggedInPage } from './support';
 
 // A building with 80 rooms, each with its mode drop-down: the screen must open at its top
 // and follow the mouse wheel step by step.
 const ROOMS = 80;
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests({ data: manyRooms() });
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
@@ -38,26 +37,15 @@ function manyRooms(): DataSet {
   return data;
 }
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0, data: manyRooms() });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
-
 afterEach(async () => {
   await context?.close();
 });
 
 async function openRooms(colorScheme: 'light' | 'dark' = 'light', width = 480): Promise<void> {
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page, errors } = await loggedInPage(app, simulator, {
     colorScheme,
     viewport: { width, height: 900 },
-  });
-  ({ page, errors } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
   await page.getByRole('button', { name: 'Temperatures', exact: true }).click();
   await page.getByTestId('roomCarditem0').waitFor();
   // Past the slide-in, the first refresh and the list's drawing of further cards.

@@ -3,26 +3,18 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type RecordedRequest, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { type RecordedRequest } from '../tools/simulator/simulator';
+import { browserForTests, logInLocally, openPage, simulatorForTests } from './support';
 
 // Actions, access doors, audio zones, loads, clocks and senders in Chromium against the
 // simulated controller: each control changes its card at once and sends the documented command.
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 /** Every address the browser requested of the controller, as sent. */
 let sentUrls: string[];
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
 
 describe('scenes, doors, audio and switches against the controller', () => {
   beforeEach(async () => {

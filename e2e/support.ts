@@ -1,10 +1,21 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { serveWeb, type WebServer } from '../tools/serveWeb';
-import type { RecordedRequest, Simulator } from '../tools/simulator/simulator';
+import {
+  startSimulator,
+  type RecordedRequest,
+  type Simulator,
+  type SimulatorOptions,
+} from '../tools/simulator/simulator';
 
 /** Chromium from PATH (or CHROMIUM_PATH); a browser download is never used. */
 export function chromiumPath(): string {
@@ -79,6 +90,42 @@ export function browserForTests(root?: 'dist' | 'dist-e2e'): { browser: Browser;
     await handles.web?.stop();
   });
   return handles;
+}
+
+/**
+ * Starts a simulator for the test file (on free ports unless `options` say otherwise) and
+ * stops it after; the returned simulator's fields are filled before the first test runs.
+ */
+export function simulatorForTests(options: SimulatorOptions = {}): Simulator {
+  const handle = {} as Simulator;
+  let started: Simulator | undefined;
+  beforeAll(async () => {
+    started = await startSimulator({ port: 0, relayPort: 0, ...options });
+    Object.defineProperties(handle, Object.getOwnPropertyDescriptors(started));
+  });
+  afterAll(async () => {
+    await started?.stop();
+  });
+  return handle;
+}
+
+/**
+ * A new browser context on the app (English, 480 x 900 unless `options` say otherwise) with
+ * a page logged in to the simulator, on the home screen.
+ */
+export async function loggedInPage(
+  app: { browser: Browser; web: WebServer },
+  simulator: Simulator,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await app.browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 480, height: 900 },
+    ...options,
+  });
+  const { page, errors } = await openPage(context, app.web.url);
+  await logInLocally(page, simulator);
+  return { context, page, errors };
 }
 
 /** The local login entered on its screen, from the choice screen, and sent. */

@@ -1,37 +1,25 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
-  logInLocally,
-  openPage,
   openSystem as openSystemTile,
   waitForCommands as waitForReceivedCommands,
+  simulatorForTests,
+  loggedInPage,
 } from './support';
 
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
-
 // Each test starts logged in on the home screen of a fresh browser, with a fresh controller.
 beforeEach(async () => {
   simulator.reset();
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page, errors } = await loggedInPage(app, simulator, {
     viewport: { width: 480, height: 900 },
-  });
-  ({ page, errors } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
 });
 
 afterEach(async () => {

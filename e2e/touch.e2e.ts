@@ -1,40 +1,28 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import {
   browserForTests,
-  logInLocally,
-  openPage,
   openSystem,
   receivedCommands,
   waitForCommands,
+  simulatorForTests,
+  loggedInPage,
 } from './support';
 
 // A phone in the browser: touch targets of 48 x 48 or more, and sliders that let a vertical
 // swipe scroll the list while a sideways drag moves them.
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
-
 beforeEach(async () => {
   simulator.reset();
-  context = await app.browser.newContext({
-    locale: 'en-US',
+  ({ context, page } = await loggedInPage(app, simulator, {
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     isMobile: true,
-  });
-  ({ page } = await openPage(context, app.web.url));
-  await logInLocally(page, simulator);
+  }));
 });
 
 afterEach(async () => {

@@ -3,34 +3,22 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, logInLocally, openPage } from './support';
+import { browserForTests, simulatorForTests, loggedInPage } from './support';
 
 // The read-only weather and trends screens against the simulated controller, after a local
 // login: opened from their home tiles, their card texts as the controller's data gives them.
 const app = browserForTests();
 const folder = join('e2e', 'screenshots');
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
+const simulator = simulatorForTests();
 
 async function loggedIn(
   options: { colorScheme?: 'light' | 'dark'; width?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   simulator.reset();
-  const context = await app.browser.newContext({
-    locale: 'en-US',
+  const { context, page, errors } = await loggedInPage(app, simulator, {
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: options.width ?? 412, height: 915 },
   });
-  const { page, errors } = await openPage(context, app.web.url);
-  await logInLocally(page, simulator);
   return { context, page, errors };
 }
 

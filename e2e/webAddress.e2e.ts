@@ -1,22 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { browserForTests, enterLocalLogin, logInLocally, openPage } from './support';
+import {
+  browserForTests,
+  enterLocalLogin,
+  logInLocally,
+  openPage,
+  simulatorForTests,
+} from './support';
 
 // The address bar as a way into the app: typed addresses, reloads, going back, and ending
 // the app, in a real browser against the web build and a simulated controller.
 
 const app = browserForTests();
-let simulator: Simulator;
+const simulator = simulatorForTests();
 let context: BrowserContext;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, relayPort: 0 });
-});
-
-afterAll(async () => {
-  await simulator?.stop();
-});
 
 beforeEach(async () => {
   simulator.reset();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import { makeCertificate, type Certificate } from './certificate';
 import { startDashboard, type Dashboard, type DashboardOptions } from './dashboard';
+import { dashboardOptions } from './dashboardTestRig';
 
 // Credentials that stand out in a log.
 const password = 'pa55-word&#';
@@ -56,17 +57,9 @@ const get = (path: string, headers?: Record<string, string>) =>
   request(dashboard, path, { headers });
 
 async function dashboardWith(extra: Partial<DashboardOptions>): Promise<Dashboard> {
-  return startDashboard({
-    controller: `127.0.0.1:${sim.port}`,
-    relay: `127.0.0.1:${sim.relayPort}`,
-    relayCa: sim.certificate,
-    host: '127.0.0.1',
-    port: 0,
-    certificate,
-    dist,
-    log: (line) => logLines.push(line),
-    ...extra,
-  });
+  return startDashboard(
+    dashboardOptions(sim, certificate, dist, { log: (line) => logLines.push(line), ...extra }),
+  );
 }
 
 beforeAll(async () => {

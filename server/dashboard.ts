@@ -71,7 +71,7 @@ export class StartupError extends Error {}
 const themeColour = '#202932';
 
 /** The controller's address as given on the command line, as an HTTP origin. */
-export function upstreamOrigin(address: string, scheme: 'http' | 'https', flag: string): URL {
+function upstreamOrigin(address: string, scheme: 'http' | 'https', flag: string): URL {
   let url: URL;
   try {
     url = new URL(`${scheme}://${address}`);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { defaultSettings, firebaseLinkedOn, type AppSettings } from './settingsDefaults';
 
-export { defaultSettings, firebaseLinkedOn, type AppSettings };
+export { firebaseLinkedOn, type AppSettings };
 
 /** The deployment settings of app.config.ts (`extra`), read once. */
 function readSettings(): AppSettings {

@@ -132,7 +132,7 @@ export function setStartDecision(decision: () => boolean): void {
 setSystemRouteNames(systemTypes.map((type) => type.name));
 
 /** The screen a route name leads to, built when the route is built. */
-export function generateRoute(name: string, params?: RouteParams): ReactElement {
+function generateRoute(name: string, params?: RouteParams): ReactElement {
   if (name === '/') {
     const target = hasStoredLogin() ? '/home' : '/login';
     const Screen = routeScreens[target];

@@ -1,7 +1,7 @@
 import type { NotificationService } from './services/notification/notificationService';
 
 /** What the end-to-end test build lets its tests read from the page. */
-export interface TestHooks {
+interface TestHooks {
   /** The data of every opened notification, in order. */
   notificationData: string[];
 }

@@ -14,7 +14,7 @@ import {
 import { argbToHex, hexToArgb, type AppTheme, type ColorScheme } from './themes';
 
 export const MATERIAL_ORANGE = 0xffff9800;
-export const MATERIAL_GREY = 0xff9e9e9e;
+const MATERIAL_GREY = 0xff9e9e9e;
 /** A lit bulb: harmonised, Material yellow turns lime on the blue-grey schemes; amber stays warm. */
 export const MATERIAL_AMBER = 0xffffc107;
 
@@ -125,7 +125,7 @@ const ON_SIGNAL_TONE = 20;
  * of the same hue on it. The icon holds its contrast against the container, and the filled
  * container tells the state apart from an icon without one, colour or not.
  */
-export function signalColors(
+function signalColors(
   color: number,
   theme: Pick<AppTheme, 'colors'>,
   tone: number,

@@ -58,7 +58,7 @@ export function hexToArgb(hex: string): number {
  * Fonts: Montserrat in the weight each text style asks for. The theme's text styles ask for
  * 400 and 500 only, so these two weights are the ones shipped.
  */
-export const fontFamilies = {
+const fontFamilies = {
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
 } as const;

@@ -21,7 +21,7 @@ export interface ShownLicense {
 }
 
 /** Every package's licence as collected at build time, in name order. */
-export function collectedLicenses(): ShownLicense[] {
+function collectedLicenses(): ShownLicense[] {
   return collected.packages.map((entry) => ({
     name: entry.name,
     detail: [entry.version, entry.license].filter(Boolean).join(' · '),

@@ -28,7 +28,7 @@ type Encoding = 'br' | 'gzip';
  * The encoding to send for a request's Accept-Encoding: brotli or gzip, whichever the client
  * weighs higher (brotli on a tie), none when it accepts neither (absent, "identity", q=0).
  */
-export function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
+function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
   const weights = new Map<string, number>();
   for (const part of [header ?? ''].flat().join(',').split(',')) {
     const [name, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());

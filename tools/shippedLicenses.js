@@ -229,7 +229,6 @@ function withShippedLicenses(serializer) {
 
 module.exports = {
   PLACEHOLDER,
-  NATIVE_SDKS,
   packageOf,
   fontSources,
   licensesFor,

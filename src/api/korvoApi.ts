@@ -47,25 +47,25 @@ export interface KorvoApiLogins {
 }
 
 /** Per attempt: the controller answers within a second when it is there at all. */
-export const requestTimeoutMs = 5000;
+const requestTimeoutMs = 5000;
 /** With a relay to fall back on, the local probe may not hold the user up. */
-export const probeTimeoutWithRelayMs = 250;
+const probeTimeoutWithRelayMs = 250;
 /** With nowhere else to go, give a slow local network its time. */
-export const probeTimeoutLocalOnlyMs = 30000;
+const probeTimeoutLocalOnlyMs = 30000;
 const maxAttempts = 2;
 const retryBaseMs = 200;
 const retryCapMs = 30000;
 const apiBase = '/api/v1/var/';
 
 /** The status path of a system type: "<key>/status/?", with the weather and the controller apart. */
-export function statusPath(key: string): string {
+function statusPath(key: string): string {
   if (key === 'meteo') return 'meteo/status?';
   if (key === 'globals') return 'globals/status?';
   return `${key}/status/?`;
 }
 
 /** Whether a path changes something on the controller (a command) rather than reading. */
-export function isCommandPath(path: string): boolean {
+function isCommandPath(path: string): boolean {
   return path.includes('scmd');
 }
 
@@ -76,7 +76,7 @@ export function isCommandPath(path: string): boolean {
  * ("/", "?", "#", "&", "=", "%", blanks, controls, non-ASCII) is percent-encoded as
  * `encodeURIComponent` does. Throws a URIError for a lone surrogate, which has no encoding.
  */
-export function encodeAddressPart(text: string): string {
+function encodeAddressPart(text: string): string {
   return encodeURIComponent(text).replaceAll('%2B', '+');
 }
 
@@ -84,7 +84,7 @@ export function encodeAddressPart(text: string): string {
  * The path that sends one command to one item: the item key (from the controller's own reply)
  * and the command text go in as they are; see `encodeAddressPart`.
  */
-export function commandPath(key: string, itemKey: string, command: string): string {
+function commandPath(key: string, itemKey: string, command: string): string {
   return `${key}/${encodeAddressPart(itemKey)}/scmd/set?value=${encodeAddressPart(command)}&`;
 }
 

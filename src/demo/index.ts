@@ -35,8 +35,6 @@ import { wallBoxesDefinitions, wallBoxesStatus } from './wallBoxes';
 
 export { demoKorvoStatus, demoMeteoStatus } from './system';
 export { buildCamerasDefinitions } from './cameras';
-export { defaultDemoCameraAddresses, setDemoCameraAddresses } from './cameraAddresses';
-export type { DemoCameraAddresses } from './cameraAddresses';
 export type * from './types';
 
 /** The controller keys of the system types, as used in the request paths. */

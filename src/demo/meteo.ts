@@ -1,7 +1,7 @@
 import type { ValueReply } from './types';
 
 /** The weather station's value names; it is published under "globals", not as an item list. */
-export const meteoValueNames = [
+const meteoValueNames = [
   'twilight',
   'humidity',
   'brightness',

@@ -1,5 +1,5 @@
 /** The built-in demo data is plain JSON, exactly as a controller would send it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A status or command description in the classic item format. */
@@ -28,7 +28,7 @@ export type ItemDefinition = {
 export type Definitions = Record<string, ItemDefinition>;
 
 /** A status value as the controller sends it: {"value": "<text>"}. */
-export type StatusValue = { value: string };
+type StatusValue = { value: string };
 
 /**
  * One entry of a "<key>/status/?" reply: "sumstate" holds the status string; wall boxes add

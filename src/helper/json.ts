@@ -1,5 +1,5 @@
 /** A decoded JSON value, as `JSON.parse` produces it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -20,10 +20,4 @@ export function jsonMember(value: unknown, key: string): unknown {
 export function jsonString(value: unknown, key: string): string | undefined {
   const member = jsonMember(value, key);
   return typeof member === 'string' ? member : undefined;
-}
-
-/** An integer member; a member of another kind (or a fraction) counts as absent. */
-export function jsonInteger(value: unknown, key: string): number | undefined {
-  const member = jsonMember(value, key);
-  return typeof member === 'number' && Number.isSafeInteger(member) ? member : undefined;
 }

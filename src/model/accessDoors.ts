@@ -29,9 +29,9 @@ const ACCESS_DOOR_DOOR_STATE_CODES: Readonly<Record<number, EAccessDoorDoorState
 });
 
 /** Unknown codes read as locked: a door is never shown open on a guess. */
-export const readAccessDoorState = enumReader(ACCESS_DOOR_STATE_CODES, EAccessDoorState.locked);
+const readAccessDoorState = enumReader(ACCESS_DOOR_STATE_CODES, EAccessDoorState.locked);
 
-export const readAccessDoorDoorState = enumReader(
+const readAccessDoorDoorState = enumReader(
   ACCESS_DOOR_DOOR_STATE_CODES,
   EAccessDoorDoorState.closed,
 );

@@ -19,7 +19,7 @@ export class ActionO extends MainObject {
 }
 
 /** Only exactly 1 means running; 0, other codes and unreadable text mean stopped. */
-export function readActionState(text: string | undefined): EActionState {
+function readActionState(text: string | undefined): EActionState {
   return readInt(text) === 1 ? EActionState.on : EActionState.off;
 }
 

@@ -50,15 +50,15 @@ export class AlarmSystem extends MainObject {
 }
 
 /** Only exactly 1 is an alarm ("01" too); anything else, also "1.0", is ok. */
-export function readAlarmSystemState(text: string | undefined): EAlarmSystemState {
+function readAlarmSystemState(text: string | undefined): EAlarmSystemState {
   return readInt(text) === 1 ? EAlarmSystemState.alarm : EAlarmSystemState.ok;
 }
 
-export function readAlarmSharpState(text: string | undefined): EAlarmSharpState {
+function readAlarmSharpState(text: string | undefined): EAlarmSharpState {
   return readInt(text) === 1 ? EAlarmSharpState.sharp : EAlarmSharpState.unSharp;
 }
 
-export function readAlarmZoneState(text: string | undefined): EAlarmSystemTypeState {
+function readAlarmZoneState(text: string | undefined): EAlarmSystemTypeState {
   switch (readInt(text)) {
     case 2:
       return EAlarmSystemTypeState.alarmButtonUnSharp;

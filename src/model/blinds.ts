@@ -15,7 +15,7 @@ export const EBlindState = Object.freeze({
 export type EBlindState = (typeof EBlindState)[keyof typeof EBlindState];
 
 /** The controller's codes, used both in status strings and in move commands. */
-export const BLIND_STATE_CODES: Readonly<Record<number, EBlindState>> = Object.freeze({
+const BLIND_STATE_CODES: Readonly<Record<number, EBlindState>> = Object.freeze({
   [-2]: EBlindState.holdDown,
   [-1]: EBlindState.down,
   0: EBlindState.stop,

@@ -23,7 +23,7 @@ export function clockStateCommand(state: EClockState): string {
  * The state field must be an integer (unknown integers read as off). Anything else, the empty
  * field included, fails the merge of every clock, so the list keeps what it showed before.
  */
-export function readClockState(text: string | undefined): EClockState {
+function readClockState(text: string | undefined): EClockState {
   const code = readStrictInt(text);
   return Object.prototype.hasOwnProperty.call(CLOCK_STATE_CODES, code)
     ? CLOCK_STATE_CODES[code]

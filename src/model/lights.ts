@@ -24,12 +24,12 @@ export class Light extends MainObject {
 }
 
 /** Only exactly 1 switches a lamp on; an empty or unknown code leaves it off. */
-export function readLightState(text: string | undefined): ELightState {
+function readLightState(text: string | undefined): ELightState {
   return readInt(text) === 1 ? ELightState.on : ELightState.off;
 }
 
 /** The dim level, held to 0 to 100: some drives report a few percent beyond either end. */
-export function readDimValue(text: string | undefined): number | undefined {
+function readDimValue(text: string | undefined): number | undefined {
   const value = readDecimal(text);
   return value === undefined ? undefined : Math.min(100, Math.max(0, value));
 }

@@ -18,7 +18,7 @@ const LOAD_STATE_CODES: Readonly<Record<number, ELoadState>> = Object.freeze({
   2: ELoadState.onPermanent,
 });
 
-export const readLoadState = enumReader(LOAD_STATE_CODES, ELoadState.off);
+const readLoadState = enumReader(LOAD_STATE_CODES, ELoadState.off);
 
 /** The command text of a state: "0", "1" or "2". */
 export function loadStateCommand(state: ELoadState): string {

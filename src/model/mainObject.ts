@@ -84,6 +84,6 @@ export function assignCommonFields<T extends MainObject>(record: T, common: Comm
 }
 
 /** Fills the common fields of `record` from `json`, as `MainObject.fromJson` does. */
-export function readMainObject<T extends MainObject>(record: T, json: unknown): T {
+function readMainObject<T extends MainObject>(record: T, json: unknown): T {
   return assignCommonFields(record, readCommonFields(json));
 }

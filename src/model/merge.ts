@@ -188,7 +188,7 @@ export function strictValue(entry: unknown, name: string): string | undefined {
 }
 
 /** Fills `record` from the fields of its status string. */
-export function fillRecord<R extends MainObject>(
+function fillRecord<R extends MainObject>(
   record: R,
   fields: readonly string[],
   table: readonly FieldSpec<R>[] = [],

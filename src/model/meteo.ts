@@ -25,7 +25,7 @@ export class Meteo extends MainObject {
 }
 
 /** One named value of the weather reply. */
-export interface MeteoItem {
+interface MeteoItem {
   name: string;
   value?: string;
 }
@@ -47,7 +47,7 @@ const meteoFields: Readonly<Record<string, MeteoField>> = Object.freeze({
 const KMH_PER_MS = 3.6;
 
 /** The named values of a weather reply, in its order; an entry of the wrong kind fails. */
-export function meteoItems(reply: unknown): MeteoItem[] {
+function meteoItems(reply: unknown): MeteoItem[] {
   if (!isJsonObject(reply)) throw new MalformedReplyError('weather reply is no object');
   return Object.keys(reply).map((name) => ({ name, value: strictValue(reply[name], name) }));
 }

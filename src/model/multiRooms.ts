@@ -9,8 +9,8 @@ export const EMultiRoomState = Object.freeze({ off: 'off', on: 'on' } as const);
 export type EMultiRoomState = (typeof EMultiRoomState)[keyof typeof EMultiRoomState];
 
 /** The status fields of the play list names: slots 0 to 15. */
-export const PLAY_LIST_FIRST_FIELD = 5;
-export const PLAY_LIST_SLOTS = 16;
+const PLAY_LIST_FIRST_FIELD = 5;
+const PLAY_LIST_SLOTS = 16;
 
 /** One audio zone of the house. */
 export class MultiRoom extends MainObject {
@@ -36,7 +36,7 @@ export class MultiRoom extends MainObject {
   }
 }
 
-export function readMultiRoomState(text: string | undefined): EMultiRoomState {
+function readMultiRoomState(text: string | undefined): EMultiRoomState {
   return readInt(text) === 1 ? EMultiRoomState.on : EMultiRoomState.off;
 }
 

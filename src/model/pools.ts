@@ -21,14 +21,14 @@ export const EPoolBackwash = Object.freeze({ off: 'off', on: 'on' } as const);
 export type EPoolBackwash = (typeof EPoolBackwash)[keyof typeof EPoolBackwash];
 
 /** Mode codes as the controller reports them in field 0 and accepts after "M". */
-export const POOL_MODE_CODES: Readonly<Record<number, EPoolMode>> = Object.freeze({
+const POOL_MODE_CODES: Readonly<Record<number, EPoolMode>> = Object.freeze({
   0: EPoolMode.off,
   1: EPoolMode.standby,
   2: EPoolMode.active,
 });
 
 /** A mode code read leniently: anything but 1 or 2 is `off`. */
-export const readPoolMode = enumReader(POOL_MODE_CODES, EPoolMode.off);
+const readPoolMode = enumReader(POOL_MODE_CODES, EPoolMode.off);
 
 /** The mode of a drop-down value or code; any other number is `off`. */
 export function poolModeOf(code: number): EPoolMode {
@@ -49,11 +49,11 @@ export function poolModeValue(mode: EPoolMode): number {
   }
 }
 
-export function readPoolFiltering(text: string | undefined): EPoolFiltering {
+function readPoolFiltering(text: string | undefined): EPoolFiltering {
   return readInt(text) === 1 ? EPoolFiltering.on : EPoolFiltering.off;
 }
 
-export function readPoolBackwash(text: string | undefined): EPoolBackwash {
+function readPoolBackwash(text: string | undefined): EPoolBackwash {
   return readInt(text) === 1 ? EPoolBackwash.on : EPoolBackwash.off;
 }
 

@@ -43,7 +43,7 @@ export const ERoomTempSystemType = Object.freeze({
 export type ERoomTempSystemType = (typeof ERoomTempSystemType)[keyof typeof ERoomTempSystemType];
 
 /** Mode codes as the controller sends them in field 3 and accepts after "M". */
-export const ROOM_STANDARD_MODE_CODES: Readonly<Record<number, ERoomStandardDeviceTempMode>> =
+const ROOM_STANDARD_MODE_CODES: Readonly<Record<number, ERoomStandardDeviceTempMode>> =
   Object.freeze({
     1: ERoomStandardDeviceTempMode.off,
     2: ERoomStandardDeviceTempMode.on,
@@ -53,7 +53,7 @@ export const ROOM_STANDARD_MODE_CODES: Readonly<Record<number, ERoomStandardDevi
     256: ERoomStandardDeviceTempMode.standby,
   });
 
-export const ROOM_KNX_MODE_CODES: Readonly<Record<number, ERoomKnxDeviceTempMode>> = Object.freeze({
+const ROOM_KNX_MODE_CODES: Readonly<Record<number, ERoomKnxDeviceTempMode>> = Object.freeze({
   0: ERoomKnxDeviceTempMode.auto,
   1: ERoomKnxDeviceTempMode.comfort,
   2: ERoomKnxDeviceTempMode.standby,
@@ -88,11 +88,11 @@ export const readStandardMode = enumReader(
  */
 export const readKnxMode = enumReader(ROOM_KNX_MODE_CODES, ERoomKnxDeviceTempMode.standby);
 
-export function readCoolingState(text: string | undefined): ERoomTempCoolingState {
+function readCoolingState(text: string | undefined): ERoomTempCoolingState {
   return readInt(text) === 1 ? ERoomTempCoolingState.on : ERoomTempCoolingState.off;
 }
 
-export function readRoomTempSystemType(text: string | undefined): ERoomTempSystemType {
+function readRoomTempSystemType(text: string | undefined): ERoomTempSystemType {
   return readInt(text) === 3 ? ERoomTempSystemType.knxDevice : ERoomTempSystemType.standard;
 }
 

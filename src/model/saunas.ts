@@ -17,15 +17,15 @@ export const ESaunaError = Object.freeze({ no: 'no', yes: 'yes' } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
 export type ESaunaError = (typeof ESaunaError)[keyof typeof ESaunaError];
 
-export function readSaunaState(text: string | undefined): ESaunaState {
+function readSaunaState(text: string | undefined): ESaunaState {
   return readInt(text) === 1 ? ESaunaState.on : ESaunaState.off;
 }
 
-export function readSaunaMode(text: string | undefined): ESaunaMode {
+function readSaunaMode(text: string | undefined): ESaunaMode {
   return readInt(text) === 1 ? ESaunaMode.on : ESaunaMode.off;
 }
 
-export function readSaunaError(text: string | undefined): ESaunaError {
+function readSaunaError(text: string | undefined): ESaunaError {
   return readInt(text) === 1 ? ESaunaError.yes : ESaunaError.no;
 }
 

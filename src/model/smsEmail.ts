@@ -8,7 +8,7 @@ export const ESmsEmailState = Object.freeze({ off: 'off', on: 'on' } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
 export type ESmsEmailState = (typeof ESmsEmailState)[keyof typeof ESmsEmailState];
 
-export function readSmsEmailState(text: string | undefined): ESmsEmailState {
+function readSmsEmailState(text: string | undefined): ESmsEmailState {
   return readInt(text) === 1 ? ESmsEmailState.on : ESmsEmailState.off;
 }
 

@@ -24,7 +24,7 @@ export const EStoveActiveState = Object.freeze({
 export type EStoveActiveState = (typeof EStoveActiveState)[keyof typeof EStoveActiveState];
 
 /** Phase codes of field 2; any other code is `stoveIdle`. */
-export const STOVE_STATE_CODES: Readonly<Record<number, EStoveState>> = Object.freeze({
+const STOVE_STATE_CODES: Readonly<Record<number, EStoveState>> = Object.freeze({
   1: EStoveState.stoveIdle,
   5: EStoveState.closeDoor,
   7: EStoveState.enkindleRecognized,
@@ -33,9 +33,9 @@ export const STOVE_STATE_CODES: Readonly<Record<number, EStoveState>> = Object.f
   13: EStoveState.stoveCooledOff,
 });
 
-export const readStoveState = enumReader(STOVE_STATE_CODES, EStoveState.stoveIdle);
+const readStoveState = enumReader(STOVE_STATE_CODES, EStoveState.stoveIdle);
 
-export function readStoveActiveState(text: string | undefined): EStoveActiveState {
+function readStoveActiveState(text: string | undefined): EStoveActiveState {
   return readInt(text) === 1 ? EStoveActiveState.stoveActive : EStoveActiveState.stoveIdle;
 }
 

@@ -116,7 +116,7 @@ export const ESumStateStatus = Object.freeze({
 export type ESumStateStatus = (typeof ESumStateStatus)[keyof typeof ESumStateStatus];
 
 /** The controller's codes; any other code, empty or malformed text means `ok`. */
-export const SUM_STATE_CODES: Readonly<Record<number, ESumStateStatus>> = Object.freeze({
+const SUM_STATE_CODES: Readonly<Record<number, ESumStateStatus>> = Object.freeze({
   0: ESumStateStatus.ok,
   1: ESumStateStatus.manualOf,
   2: ESumStateStatus.manualOn,

@@ -8,7 +8,7 @@ export const ETrendState = Object.freeze({ off: 'off', on: 'on' } as const);
 export type ETrendState = (typeof ETrendState)[keyof typeof ETrendState];
 
 /** Only exactly 1 is on. */
-export function readTrendState(text: string | undefined): ETrendState {
+function readTrendState(text: string | undefined): ETrendState {
   return readInt(text) === 1 ? ETrendState.on : ETrendState.off;
 }
 
@@ -44,7 +44,7 @@ export interface TrendChannel {
   unit?: string;
 }
 
-export const TREND_CHANNELS = [1, 2, 3, 4] as const;
+const TREND_CHANNELS = [1, 2, 3, 4] as const;
 
 /** The four channels of a trend, in channel order. */
 export function trendChannels(trend: Trend): TrendChannel[] {

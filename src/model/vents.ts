@@ -18,33 +18,33 @@ export type EVentType = (typeof EVentType)[keyof typeof EVentType];
 // Mode lists, one per family: a mode's code is its position in its family's list, and the
 // order is the order of the mode drop-down.
 
-export const EVentIndividualMode = Object.freeze({ off: 'off', on: 'on' } as const);
+const EVentIndividualMode = Object.freeze({ off: 'off', on: 'on' } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
-export type EVentIndividualMode = (typeof EVentIndividualMode)[keyof typeof EVentIndividualMode];
+type EVentIndividualMode = (typeof EVentIndividualMode)[keyof typeof EVentIndividualMode];
 
-export const EVentPluggitMode = Object.freeze({
+const EVentPluggitMode = Object.freeze({
   auto: 'auto',
   manual: 'manual',
   pluggitAuto: 'pluggitAuto',
   pluggitWeek: 'pluggitWeek',
 } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
-export type EVentPluggitMode = (typeof EVentPluggitMode)[keyof typeof EVentPluggitMode];
+type EVentPluggitMode = (typeof EVentPluggitMode)[keyof typeof EVentPluggitMode];
 
-export const EVentProxxonV1Mode = Object.freeze({ off: 'off', on: 'on' } as const);
+const EVentProxxonV1Mode = Object.freeze({ off: 'off', on: 'on' } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
-export type EVentProxxonV1Mode = (typeof EVentProxxonV1Mode)[keyof typeof EVentProxxonV1Mode];
+type EVentProxxonV1Mode = (typeof EVentProxxonV1Mode)[keyof typeof EVentProxxonV1Mode];
 
-export const EVentWestaflexMode = Object.freeze({ off: 'off', on: 'on' } as const);
+const EVentWestaflexMode = Object.freeze({ off: 'off', on: 'on' } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
-export type EVentWestaflexMode = (typeof EVentWestaflexMode)[keyof typeof EVentWestaflexMode];
+type EVentWestaflexMode = (typeof EVentWestaflexMode)[keyof typeof EVentWestaflexMode];
 
-export const EVentStiebelTecalorMode = Object.freeze({ off: 'off', on: 'on' } as const);
+const EVentStiebelTecalorMode = Object.freeze({ off: 'off', on: 'on' } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
-export type EVentStiebelTecalorMode =
+type EVentStiebelTecalorMode =
   (typeof EVentStiebelTecalorMode)[keyof typeof EVentStiebelTecalorMode];
 
-export const EVentProxxonV2Mode = Object.freeze({
+const EVentProxxonV2Mode = Object.freeze({
   off: 'off',
   ecoSummer: 'ecoSummer',
   ecoWinter: 'ecoWinter',
@@ -52,7 +52,7 @@ export const EVentProxxonV2Mode = Object.freeze({
   ovenOperation: 'ovenOperation',
 } as const);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type shares its enumeration's name, as with `enum`
-export type EVentProxxonV2Mode = (typeof EVentProxxonV2Mode)[keyof typeof EVentProxxonV2Mode];
+type EVentProxxonV2Mode = (typeof EVentProxxonV2Mode)[keyof typeof EVentProxxonV2Mode];
 
 /** Any family's mode: each member name is also its translation key. */
 export type EVentMode =
@@ -98,7 +98,7 @@ function isVentType(value: unknown): value is EVentType {
 }
 
 /** A family code: any other value, an empty field included, is an individual unit. */
-export function readVentType(text: string | undefined): EVentType {
+function readVentType(text: string | undefined): EVentType {
   const code = readInt(text);
   return (code !== undefined && VENT_TYPES[code]) || EVentType.individual;
 }
@@ -111,17 +111,17 @@ const COOLING_CODES: Readonly<Record<number, EVentCoolingState>> = Object.freeze
 );
 
 /** A bypass code; anything but 0, 1 and 2 is absent. */
-export function readVentBypassState(text: string | undefined): EVentBypassState | undefined {
+function readVentBypassState(text: string | undefined): EVentBypassState | undefined {
   return readEnum<EVentBypassState | undefined>(text, BYPASS_CODES, undefined);
 }
 
 /** A cooling code; anything but 0 and 1 is absent. */
-export function readVentCoolingState(text: string | undefined): EVentCoolingState | undefined {
+function readVentCoolingState(text: string | undefined): EVentCoolingState | undefined {
   return readEnum<EVentCoolingState | undefined>(text, COOLING_CODES, undefined);
 }
 
 /** MaxLevel + 1: the number of fan level entries, Off included. An absent maximum counts as 0. */
-export function readLevelCount(text: string | undefined): number {
+function readLevelCount(text: string | undefined): number {
   return (readInt(text) ?? 0) + 1;
 }
 

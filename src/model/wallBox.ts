@@ -31,11 +31,11 @@ export function wallBoxChargeStateValue(state: EWallBoxChargeState): number {
   return CHARGE_STATE_CODES[state];
 }
 
-export function readPluggedState(text: string | undefined): EWallBoxPluggedState {
+function readPluggedState(text: string | undefined): EWallBoxPluggedState {
   return readInt(text) === 1 ? EWallBoxPluggedState.yes : EWallBoxPluggedState.no;
 }
 
-export function readChargeState(text: string | undefined): EWallBoxChargeState {
+function readChargeState(text: string | undefined): EWallBoxChargeState {
   switch (readInt(text)) {
     case 1:
       return EWallBoxChargeState.on;
@@ -46,7 +46,7 @@ export function readChargeState(text: string | undefined): EWallBoxChargeState {
   }
 }
 
-export function readRequestState(text: string | undefined): EWallBoxRequestState {
+function readRequestState(text: string | undefined): EWallBoxRequestState {
   return readInt(text) === 1 ? EWallBoxRequestState.on : EWallBoxRequestState.off;
 }
 

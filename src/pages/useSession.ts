@@ -8,9 +8,8 @@ import type { Session } from '../services/database/session';
 function latestSession(): Session | undefined {
   let latest: Session | undefined;
   // The stream replays its latest value at once to a new listener.
-  resolve(DatabaseService)
-    .sessionStream.subscribe((session) => (latest = session))
-    .unsubscribe();
+  const stop = resolve(DatabaseService).sessionStream.subscribe((session) => (latest = session));
+  stop();
   return latest;
 }
 
@@ -23,10 +22,7 @@ function latestSession(): Session | undefined {
 export function useSession(): Session | undefined {
   const [state, setState] = useState<{ session?: Session }>(() => ({ session: latestSession() }));
   useEffect(() => {
-    const subscription = resolve(DatabaseService).sessionStream.subscribe((session) =>
-      setState({ session }),
-    );
-    return () => subscription.unsubscribe();
+    return resolve(DatabaseService).sessionStream.subscribe((session) => setState({ session }));
   }, []);
   return state.session;
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { makeCertificate } from '../../server/certificate';
 import { startDashboard, type Dashboard } from '../../server/dashboard';
+import { dashboardOptions } from '../../server/dashboardTestRig';
 import { startSimulator, type Simulator } from '../../tools/simulator/simulator';
 import { fetchTrusting, type TrustingFetch } from '../../tools/simulator/trustedFetch';
 import { KorvoApi } from '../api/korvoApi';
@@ -82,16 +83,7 @@ describe('the client behind the dashboard', () => {
     const certificate = await makeCertificate();
     dist = mkdtempSync(join(tmpdir(), 'korvo-gateway-'));
     writeFileSync(join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    dashboard = await startDashboard({
-      controller: `127.0.0.1:${sim.port}`,
-      relay: `127.0.0.1:${sim.relayPort}`,
-      relayCa: sim.certificate,
-      host: '127.0.0.1',
-      port: 0,
-      certificate,
-      dist,
-      log: () => undefined,
-    });
+    dashboard = await startDashboard(dashboardOptions(sim, certificate, dist));
     trusting = await fetchTrusting(certificate.cert);
     gateway = {
       controllerAddress: `192.168.1.20`,
@@ -138,16 +130,9 @@ describe('the client behind the dashboard', () => {
 
   test('with both logins and the controller gone, the probe says so and the relay answers', async () => {
     const certificate = await makeCertificate();
-    const offline = await startDashboard({
-      controller: '127.0.0.1:1',
-      relay: `127.0.0.1:${sim.relayPort}`,
-      relayCa: sim.certificate,
-      host: '127.0.0.1',
-      port: 0,
-      certificate,
-      dist,
-      log: () => undefined,
-    });
+    const offline = await startDashboard(
+      dashboardOptions(sim, certificate, dist, { controller: '127.0.0.1:1' }),
+    );
     try {
       const routed: ControllerGateway = {
         controllerAddress: '192.168.1.20',

@@ -135,7 +135,7 @@ export class FakeAppLifecycle implements AppLifecyclePort {
   }
 }
 
-export class FakeProcess implements ProcessPort {
+class FakeProcess implements ProcessPort {
   readonly exitCodes: number[] = [];
   exit(code: number): void {
     this.exitCodes.push(code);
@@ -272,7 +272,7 @@ export class FakePackageInfo implements PackageInfoPort {
   }
 }
 
-export class FakeInAppReview implements InAppReviewPort {
+class FakeInAppReview implements InAppReviewPort {
   requests = 0;
   constructor(public available = true) {}
   async isAvailable(): Promise<boolean> {
@@ -404,7 +404,7 @@ export class FakeRemoteConfig implements RemoteConfigPort {
 }
 
 /** Every watched view is on screen until the test says otherwise (for all or for one view). */
-export class FakeVisibility implements VisibilityPort {
+class FakeVisibility implements VisibilityPort {
   private readonly watched = new Set<{
     target: VisibilityTarget;
     listener: (visible: boolean) => void;
@@ -432,7 +432,7 @@ export class FakeVisibility implements VisibilityPort {
 }
 
 /** Decodes bytes that begin like a JPEG (FF D8) into a fake image; anything else fails. */
-export class FakeImageDecoder implements ImageDecoderPort {
+class FakeImageDecoder implements ImageDecoderPort {
   decoded = 0;
   released = 0;
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
@@ -454,7 +454,7 @@ export class FakeImageDecoder implements ImageDecoderPort {
 }
 
 /** A player that records what it was asked; the test reports its state changes. */
-export class FakeStreamPlayer implements StreamPlayer {
+class FakeStreamPlayer implements StreamPlayer {
   readonly calls: string[] = [];
   private current: StreamPlayerState = {
     initialised: false,
@@ -500,7 +500,7 @@ export class FakeStreamPlayer implements StreamPlayer {
   }
 }
 
-export class FakeStreamPlayerPort implements StreamPlayerPort {
+class FakeStreamPlayerPort implements StreamPlayerPort {
   readonly players: FakeStreamPlayer[] = [];
   create(url: string, options: StreamPlayerOptions): StreamPlayer {
     const player = new FakeStreamPlayer(url, options);
@@ -512,7 +512,7 @@ export class FakeStreamPlayerPort implements StreamPlayerPort {
     createElement('View', { testID: `stream-surface ${(player as FakeStreamPlayer).url}`, style });
 }
 
-export class FakeAppSettings implements AppSettingsPort {
+class FakeAppSettings implements AppSettingsPort {
   requests = 0;
   constructor(public outcome: NotificationSettingsOutcome = 'opened') {}
   async openNotificationSettings(): Promise<NotificationSettingsOutcome> {

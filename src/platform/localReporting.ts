@@ -44,7 +44,7 @@ export class ReportJournal {
   }
 }
 
-export const journal = new ReportJournal();
+const journal = new ReportJournal();
 
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;

@@ -419,7 +419,7 @@ export interface PushMessagingPort {
 /** Importance of a notification channel: min 1, low 2, default 3, high 4, max 5. */
 export type NotificationImportance = 1 | 2 | 3 | 4 | 5;
 
-export interface NotificationChannel {
+interface NotificationChannel {
   id: string;
   name: string;
   importance: NotificationImportance;

@@ -7,7 +7,7 @@ import {
 } from './ports';
 
 /** Storage key of the last fetched configuration and the time it was fetched. */
-export const REMOTE_CONFIG_CACHE_KEY = 'remote_config_cache';
+const REMOTE_CONFIG_CACHE_KEY = 'remote_config_cache';
 
 interface CachedConfig {
   fetchedAt: number;

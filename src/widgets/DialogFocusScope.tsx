@@ -18,7 +18,7 @@ const FOCUSABLE = [
 ].join(',');
 
 /** The elements of `root` that Tab stops at, in document order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) =>
       el.getAttribute('aria-disabled') !== 'true' && el.getAttribute('aria-hidden') !== 'true',

@@ -16,7 +16,7 @@ export interface ScreenTitleProps {
  * Moves the keyboard focus to `target`, unless a dialog over its screen has just closed and
  * handed the focus back to the control that opened it. Whether the focus is there now.
  */
-export function focusTitle(target: HTMLElement): boolean {
+function focusTitle(target: HTMLElement): boolean {
   if (focusJustReturned()) return true;
   target.focus({ preventScroll: true });
   return document.activeElement === target;

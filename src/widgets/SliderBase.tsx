@@ -103,13 +103,13 @@ export function sliderKeyValue(
 }
 
 /** The fraction of the range `value` stands at, 0 to 1 (outside values are pinned to the ends). */
-export function sliderFraction(value: number, min: number, max: number): number {
+function sliderFraction(value: number, min: number, max: number): number {
   if (!(max > min) || !Number.isFinite(value)) return 0;
   return clamp((value - min) / (max - min), 0, 1);
 }
 
 /** The value under a touch at `x` on a slider `width` wide. */
-export function sliderValueAt(x: number, width: number, min: number, max: number): number {
+function sliderValueAt(x: number, width: number, min: number, max: number): number {
   const travel = width - THUMB_SIZE;
   if (travel <= 0) return min;
   return min + clamp((x - THUMB_SIZE / 2) / travel, 0, 1) * (max - min);

@@ -11,7 +11,7 @@ export interface SmallTextProps {
 }
 
 /** Whether a value is one that SmallText shows at all. */
-export function hasSmallTextValue(value: string | null | undefined): value is string {
+function hasSmallTextValue(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
 }
 

@@ -10,6 +10,6 @@ export function TargetIconButton({ style, ...props }: ComponentProps<typeof Icon
   return <IconButton {...props} style={[targetStyles.button, style]} />;
 }
 
-export const targetStyles = StyleSheet.create({
+const targetStyles = StyleSheet.create({
   button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });

@@ -15,17 +15,17 @@ import { useTextWidth } from './TextWidth';
 import { VALUE_MAX_LENGTH, applyValueMask, enteredChange, formatOneDecimal } from './valueMask';
 
 /** The change one press of plus or minus reports. */
-export const VALUE_STEP = 0.1;
+const VALUE_STEP = 0.1;
 
 /** How long after a new value arrives the dialog field follows it. */
-export const FIELD_REFRESH_MS = 100;
+const FIELD_REFRESH_MS = 100;
 
 /**
  * The text of the input dialog's field. It belongs to the changer, not to the dialog: the
  * dialog is drawn by its own route, and the changer must still reach the field (to follow a
  * new value, to reset it) while the dialog is open.
  */
-export class FieldText extends ChangingValue<string> {}
+class FieldText extends ChangingValue<string> {}
 
 export interface ValueChangerProps {
   /** The item's status: anything but `ok` turns plus and minus into the status icon. */
@@ -123,7 +123,7 @@ export const ValueChanger = memo(function ValueChanger({
   );
 });
 
-export interface ValueInputDialogProps {
+interface ValueInputDialogProps {
   field: FieldText;
   unit: string;
   /** Apply, the keyboard's done key and submitting the field. */
@@ -132,7 +132,7 @@ export interface ValueInputDialogProps {
 }
 
 /** The dialog to type a set point: one masked field ("##.#") with the unit as suffix. */
-export function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDialogProps) {
+function ValueInputDialog({ field, unit, onSubmit, onBack }: ValueInputDialogProps) {
   const theme = useTheme();
   const { t } = useTranslations();
   const text = useSyncExternalStore(field.subscribe, field.get, field.get);

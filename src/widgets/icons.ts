@@ -93,5 +93,3 @@ export const ICONS = Object.freeze({
   doorOpen: symbol(0xeffd, 'door_front', 'outlined'),
   doorKeepOpen: symbol(0xe77c, 'door_open', 'outlined'),
 } satisfies Record<string, IconSymbol>);
-
-export type IconName = keyof typeof ICONS;

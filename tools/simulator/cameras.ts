@@ -4,7 +4,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { drawCameraPicture, type CameraScene } from '../cameraPictures';
-import type { FaultPlan } from './faults';
+import { replyUnderFaults, type FaultList } from './faults';
+import type { Exchange, Replies, Timers } from './replies';
 
 /**
  * Frames drawn per scene before the counter starts again. Drawing one takes tens of
@@ -15,7 +16,7 @@ const STREAM_FRAME_MS = 100;
 const BOUNDARY = 'korvoframe';
 
 /** Camera n: odd numbers look at the garden, even ones show the rain radar. */
-export function cameraScene(n: number): CameraScene {
+function cameraScene(n: number): CameraScene {
   return n % 2 === 1 ? 'webcam' : 'radar';
 }
 
@@ -96,4 +97,26 @@ export function cameraPath(
   return undefined;
 }
 
-export type { FaultPlan };
+/** A camera's snapshot or stream, under the faults set for its path ("snapshot/1.jpg"). */
+export function serveCamera(
+  feeds: CameraFeeds,
+  camera: { kind: 'snapshot' | 'stream'; n: number },
+  exchange: Exchange,
+  { faults, replies, timers }: { faults: FaultList; replies: Replies; timers: Timers },
+): void {
+  const { res, entry } = exchange;
+  replyUnderFaults(faults, entry.path.slice(1), exchange, replies, timers, async (fault) => {
+    if (fault?.kind === 'malformed' || fault?.kind === 'latin1') {
+      return replies.send(res, entry, 200, 'this is no picture', 'image/jpeg');
+    }
+    if (fault?.kind === 'body') {
+      return replies.send(res, entry, 200, fault.body ?? '', fault.contentType ?? 'image/jpeg');
+    }
+    if (camera.kind === 'stream') {
+      entry.status = 200;
+      return feeds.stream(camera.n, res, replies.crossOrigin);
+    }
+    const jpeg = await feeds.nextFrame(camera.n);
+    return replies.send(res, entry, 200, jpeg, 'image/jpeg', fault?.kind === 'cut');
+  });
+}

@@ -13,7 +13,7 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type JsonMap = Record<string, Json>;
 
 /** One system type as the simulator serves it: item definitions and the status reply. */
-export interface TypeData {
+interface TypeData {
   definitions: JsonMap;
   status: JsonMap;
 }
@@ -38,7 +38,7 @@ function copy<T>(value: T): T {
 }
 
 /** The controller name of the built-in data set: a simulator login must not look like demo mode. */
-export const SIMULATOR_NAME = 'Simulator';
+const SIMULATOR_NAME = 'Simulator';
 
 /**
  * The built-in demo data set under the simulator's own controller name. The two demo cameras
@@ -93,7 +93,7 @@ export function demoDataSet(snapshotBase?: string): DataSet {
  * { system, korvoStatus, meteoStatus, types: { <key>: { definitions, status } } }.
  * Missing parts are empty; parts of the wrong shape are an error naming the part.
  */
-export function parseDataSet(json: unknown, source = 'fixture'): DataSet {
+function parseDataSet(json: unknown, source = 'fixture'): DataSet {
   if (!isMap(json)) throw new Error(`${source}: expected a JSON object`);
   const part = (name: string): JsonMap => {
     const value = json[name];

@@ -1,3 +1,5 @@
+import type { Exchange, Replies, Timers } from './replies';
+
 /**
  * What a fault does to a controller request:
  * - `latency`: answers normally after `latencyMs` (may combine with one of the others);
@@ -43,7 +45,7 @@ const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'drop', 'cut', 'la
 const replyKinds = new Set<FaultKind>(['status', 'malformed', 'drop', 'cut', 'latin1', 'body']);
 
 /** Checks a spec from code or from a control request; a bad spec is an error naming the field. */
-export function validateFault(spec: FaultSpec): FaultSpec {
+function validateFault(spec: FaultSpec): FaultSpec {
   if (!kinds.includes(spec.kind)) throw new Error(`kind must be one of ${kinds.join(', ')}`);
   if (spec.count !== undefined && !(Number.isInteger(spec.count) && spec.count > 0)) {
     throw new Error('count must be a positive integer');
@@ -107,4 +109,35 @@ export class FaultList {
     );
     return plan;
   }
+}
+
+/**
+ * Answers one request under the faults set for `path`: notes the fault in the journal entry,
+ * holds the reply back for the planned delay, drops the connection or answers the fault's
+ * status, and otherwise leaves the reply to `respond`, handing it the fault that changes it.
+ */
+export function replyUnderFaults(
+  faults: FaultList,
+  path: string,
+  { form, req, res, entry }: Exchange,
+  replies: Replies,
+  timers: Timers,
+  respond: (fault: Fault | undefined) => void | Promise<void>,
+): void {
+  const plan = faults.take(path, form);
+  const fault = plan.reply;
+  if (fault) entry.fault = fault.kind;
+  else if (plan.latencyMs > 0) entry.fault = 'latency';
+  const run = () => {
+    if (res.destroyed) return;
+    if (fault?.kind === 'drop') {
+      entry.status = 'dropped';
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'status') return replies.text(res, entry, fault.status!, 'Simulated fault');
+    void respond(fault);
+  };
+  if (plan.latencyMs > 0) timers.later(plan.latencyMs, run);
+  else run();
 }

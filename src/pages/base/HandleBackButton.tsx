@@ -8,7 +8,7 @@ import { isProgrammaticBack } from '../../services/navigation/navigationService'
 const noExit = () => undefined;
 
 /** Two back actions at most this far apart end the app. */
-export const DOUBLE_BACK_WINDOW_MS = 1500;
+const DOUBLE_BACK_WINDOW_MS = 1500;
 
 /**
  * The rule of the double back press, kept apart from the component: returns whether

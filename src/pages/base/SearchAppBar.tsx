@@ -13,7 +13,7 @@ import { TargetIconButton } from '../../widgets/TargetIconButton';
 import { BarColumn, barColumnStyles } from '../../widgets/BarColumn';
 
 /** The top bar's height. */
-export const SEARCH_APP_BAR_HEIGHT = 56;
+const SEARCH_APP_BAR_HEIGHT = 56;
 
 const SEARCH_ICON = ICONS.search.codePoint;
 const CLOSE_ICON = ICONS.close.codePoint;

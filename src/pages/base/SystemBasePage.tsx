@@ -82,7 +82,7 @@ export interface SystemBasePageProps<T extends ListItem> {
 let unserialisable = 0;
 
 /** The default card signature: the record's JSON; a record that has none is always redrawn. */
-export function recordSignature(item: unknown): string {
+function recordSignature(item: unknown): string {
   try {
     return JSON.stringify(item) ?? '';
   } catch {

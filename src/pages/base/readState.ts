@@ -7,13 +7,12 @@ import type { ReadState } from '../../services/database/session';
 import { ReadKeyContext } from './readKey';
 
 /** How the latest read of `key` went, from the newest session; absent before any read. */
-export function useReadState(key: string | undefined): ReadState | undefined {
+function useReadState(key: string | undefined): ReadState | undefined {
   // Each read replaces its entry, so the entry itself tells whether anything changed.
   const subscribe = useCallback(
     (changed: () => void) => {
       if (key === undefined) return () => undefined;
-      const subscription = resolve(DatabaseService).sessionStream.subscribe(changed);
-      return () => subscription.unsubscribe();
+      return resolve(DatabaseService).sessionStream.subscribe(changed);
     },
     [key],
   );

@@ -47,7 +47,7 @@ export function homeColumns(width: number, height: number): number {
 }
 
 /** How long a finger or pen must rest on a tile before it lifts; a mouse lifts it at once. */
-export const LONG_PRESS_MS = 300;
+const LONG_PRESS_MS = 300;
 
 /** How far a finger may move before its tile lifts; further, and the touch scrolls the grid. */
 const TOUCH_SLOP = 5;

@@ -17,7 +17,7 @@ import { RouteBasePage } from '../base/RouteBasePage';
 import { TitleBar } from '../base/TitleBar';
 
 /** The entries whose name or licence text holds every word of the query (case ignored). */
-export function filterLicenses(licenses: readonly ShownLicense[], query: string): ShownLicense[] {
+function filterLicenses(licenses: readonly ShownLicense[], query: string): ShownLicense[] {
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return [...licenses];
   return licenses.filter((entry) => {

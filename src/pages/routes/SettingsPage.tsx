@@ -26,7 +26,7 @@ import { launchUrl } from './TermsDialog';
 
 /** How often the footer checks whether the controller answers on the local network. */
 export const CONNECTION_CHECK_INTERVAL_MS = 5000;
-export const CONNECTION_CHECK_TIMEOUT_MS = 250;
+const CONNECTION_CHECK_TIMEOUT_MS = 250;
 
 /**
  * Whether the controller of the local login answers on the local network: absent until the
@@ -56,7 +56,7 @@ export function useIsLocal(probe: TcpProbePort, address: string | undefined): bo
 }
 
 /** Opens an external page; one the platform cannot open shows "Could not launch " and it. */
-export function openExternal(opener: UrlOpenerPort, url: string): void {
+function openExternal(opener: UrlOpenerPort, url: string): void {
   void launchUrl(opener, url).catch((error: unknown) =>
     resolve(ScaffoldMessengerManagerService).showErrorSnackBar(error),
   );

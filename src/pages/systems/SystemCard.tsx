@@ -50,7 +50,7 @@ interface LabelBoxes {
 const LabelBoxContext = createContext<LabelBoxes | undefined>(undefined);
 
 /** The shared label width of a card: the largest width its labels report. */
-export function useLabelBoxes(): LabelBoxes {
+function useLabelBoxes(): LabelBoxes {
   const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
   const report = useCallback((id: string, width: number | undefined) => {
     setWidths((old) => {

@@ -143,7 +143,7 @@ describe('data access', () => {
     const service = await loggedIn();
     await service.getLightsStatus();
     const seen: { state?: string; commandsSent: number }[] = [];
-    const subscription = service.sessionStream.subscribe((session) =>
+    const unsubscribe = service.sessionStream.subscribe((session) =>
       seen.push({
         state: session.lights?.find((l) => l.key === 'item0')?.state,
         commandsSent: rig.requestsTo('lights/item0/scmd/set'),
@@ -152,7 +152,7 @@ describe('data access', () => {
     seen.length = 0; // drop the replay
 
     await service.setLightStatus('item0');
-    subscription.unsubscribe();
+    unsubscribe();
 
     expect(seen[0]).toEqual({ state: ELightState.on, commandsSent: 0 });
     expect(rig.commandsTo('lights/item0/scmd/set')).toEqual(['1']);

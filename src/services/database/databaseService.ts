@@ -1,17 +1,15 @@
-import type { Observable, ReplaySubject } from 'rxjs';
-
 import { KorvoConnectionError, KorvoRequestError } from '../../api/errors';
 import { KorvoApi, type KorvoApiDeps } from '../../api/korvoApi';
 import { LocalUser, RemoteUser } from '../../api/users';
 import { isJsonObject, jsonMember, type JsonObject } from '../../helper/json';
-import { Listeners } from '../../helper/listeners';
+import { LatestValue, Listeners, type Stream } from '../../helper/listeners';
 import { t, translate } from '../../i18n/i18n';
 import { EGlobalAlarm, globalAlarmFromValue, Korvo } from '../../model/korvo';
 import type { MainObject } from '../../model/mainObject';
 import { findRecord } from '../../model/merge';
 import { systemTypeByControllerKey } from '../../model/systemTypes';
 import type { AppInstancesPort, SecureStoragePort } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
@@ -47,7 +45,7 @@ export type DatabaseServiceDeps = KorvoApiDeps & {
 };
 
 /** What the app's copies (the browser's tabs) tell each other when the user logged out. */
-export const LOGOUT_TOPIC = 'logout';
+const LOGOUT_TOPIC = 'logout';
 
 const timerScheduler: Scheduler = (delayMs, run) => {
   const timer = setTimeout(run, delayMs);
@@ -58,7 +56,7 @@ const timerScheduler: Scheduler = (delayMs, run) => {
  * Work of a session that has ended (by a logout, here or in another tab of the app): whatever
  * it was waiting for arrives too late and is dropped, unseen and unstored.
  */
-export class SessionEndedError extends Error {
+class SessionEndedError extends Error {
   constructor() {
     super('');
     Object.setPrototypeOf(this, new.target.prototype);
@@ -111,7 +109,7 @@ export interface DatabaseService extends SystemOperations {}
  * settings in secure storage, owns the controller client and runs the logins. Every refresh and
  * command of a system type goes through it.
  */
-export class DatabaseService extends RxService implements SystemStore {
+export class DatabaseService extends Service implements SystemStore {
   static readonly serviceName = 'DatabaseService';
 
   readonly storage: SecureStoragePort;
@@ -121,7 +119,7 @@ export class DatabaseService extends RxService implements SystemStore {
   private readonly _schedule: Scheduler;
   private readonly _loadDemo: DemoLoader;
   private _api: KorvoApi | undefined;
-  private _subject: ReplaySubject<Session> | undefined;
+  private readonly _sessions = new LatestValue<Session>();
   private _startedWithLogin = false;
   private _runningLogin: Promise<void> | undefined;
   private readonly _instances: Pick<AppInstancesPort, 'announce' | 'listen'> | undefined;
@@ -153,13 +151,9 @@ export class DatabaseService extends RxService implements SystemStore {
   // ---------------------------------------------------------------------------------------
   // Session stream and services
 
-  private get _sessionSubject(): ReplaySubject<Session> {
-    return (this._subject ??= this.newSubject<Session>());
-  }
-
   /** The current session to each new listener (once published), then every publication. */
-  get sessionStream(): Observable<Session> {
-    return this._sessionSubject.asObservable();
+  get sessionStream(): Stream<Session> {
+    return this._sessions;
   }
 
   get _korvoApi(): KorvoApi {
@@ -177,7 +171,7 @@ export class DatabaseService extends RxService implements SystemStore {
 
   /** Announces the (changed) session to every listener. */
   publish(): void {
-    this._sessionSubject.next(this.session);
+    this._sessions.next(this.session);
   }
 
   /** The current session's number; see `checkSession`. */
@@ -716,8 +710,3 @@ export class DatabaseService extends RxService implements SystemStore {
 }
 
 applySystemHelpers(DatabaseService);
-
-/** The start decision of the root route, from the session as it was loaded at start-up. */
-export function storedLoginDecision(service: DatabaseService): () => boolean {
-  return () => service.hasStoredLoginAtStart;
-}

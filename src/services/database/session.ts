@@ -10,13 +10,13 @@ export const sessionListNames = Object.freeze(
   Object.fromEntries(systemTypes.map((type) => [type.name, type.listName])),
 ) as { readonly [N in SystemTypeName]: ListNameOf<N> };
 
-export type SessionListNames = typeof sessionListNames;
+type SessionListNames = typeof sessionListNames;
 
 /** The names of the session's per-system record lists. */
 export type SessionListKey = SessionListNames[SystemTypeName];
 
 /** The record of a system type: its registered record, or the common record until it has one. */
-export type RecordOfType<N extends SystemTypeName> = N extends keyof RegisteredRecords
+type RecordOfType<N extends SystemTypeName> = N extends keyof RegisteredRecords
   ? RegisteredRecords[N]
   : MainObject;
 
@@ -24,7 +24,7 @@ export type RecordOfType<N extends SystemTypeName> = N extends keyof RegisteredR
  * One list per system type, absent until the type's first refresh and replaced whole by each
  * refresh. The record types come from the system registry.
  */
-export type SessionLists = {
+type SessionLists = {
   [N in SystemTypeName as SessionListNames[N]]?: RecordOfType<N>[];
 };
 

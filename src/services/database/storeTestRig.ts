@@ -186,8 +186,8 @@ export function recordPublications(service: DatabaseService): {
   stop(): void;
 } {
   const sessions: Session[] = [];
-  const subscription = service.sessionStream.subscribe((s) => sessions.push(s));
-  return { sessions, stop: () => subscription.unsubscribe() };
+  const stop = service.sessionStream.subscribe((s) => sessions.push(s));
+  return { sessions, stop };
 }
 
 /** Lets the store's background storage writes finish. */

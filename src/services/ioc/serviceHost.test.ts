@@ -1,13 +1,11 @@
-import { ReplaySubject } from 'rxjs';
-
-import { RxService } from './rxService';
+import { Service } from './service';
 import { ServiceHost, ServiceToken, register, resolve } from './serviceHost';
 
 class Recorder {
   static readonly order: string[] = [];
 }
 
-class AlphaService extends RxService {
+class AlphaService extends Service {
   static readonly serviceName = 'AlphaService';
   initialized = 0;
   async initialize(): Promise<void> {
@@ -16,7 +14,7 @@ class AlphaService extends RxService {
   }
 }
 
-class BetaService extends RxService {
+class BetaService extends Service {
   static readonly serviceName = 'BetaService';
   seenAlpha: AlphaService | undefined;
   async initialize(): Promise<void> {
@@ -26,7 +24,7 @@ class BetaService extends RxService {
   }
 }
 
-class EagerService extends RxService {
+class EagerService extends Service {
   static readonly serviceName = 'EagerService';
   constructor() {
     super();
@@ -105,7 +103,7 @@ describe('ServiceHost', () => {
   });
 
   it('finds a service only under the type it was registered under', async () => {
-    const Base = new ServiceToken<RxService>('BaseService');
+    const Base = new ServiceToken<Service>('BaseService');
     const service = new AlphaService();
     register(Base, service);
     await new ServiceHost().initializeServices();
@@ -114,7 +112,7 @@ describe('ServiceHost', () => {
   });
 
   it('stops at a failing initialise and leaves the later services uninitialised', async () => {
-    class BrokenService extends RxService {
+    class BrokenService extends Service {
       static readonly serviceName = 'BrokenService';
       async initialize(): Promise<void> {
         throw new Error('storage unavailable');
@@ -124,24 +122,5 @@ describe('ServiceHost', () => {
     register(AlphaService, new AlphaService());
     await expect(new ServiceHost().initializeServices()).rejects.toThrow('storage unavailable');
     expect(() => resolve(AlphaService)).toThrow(/not initialized/);
-  });
-});
-
-describe('RxService.newSubject', () => {
-  it('replays only the latest value, has no seed, and is kept in the list', () => {
-    const service = new AlphaService();
-    const subject = service.newSubject<number>();
-    expect(subject).toBeInstanceOf(ReplaySubject);
-    expect(service.subjects).toContain(subject);
-
-    const before: number[] = [];
-    subject.subscribe((value) => before.push(value)).unsubscribe();
-    expect(before).toEqual([]);
-
-    subject.next(1);
-    subject.next(2);
-    const late: number[] = [];
-    subject.subscribe((value) => late.push(value));
-    expect(late).toEqual([2]);
   });
 });

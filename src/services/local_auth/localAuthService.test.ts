@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { LocalUser, RemoteUser } from '../../api/users';
 import { AppLocale, LocaleSettings } from '../../i18n/i18n';
 import { Listeners } from '../../helper/listeners';
@@ -18,8 +16,8 @@ import {
 class FakeNavigator implements LockNavigator {
   hasNavigator = true;
   routes: { id: number; name: string }[] = [{ id: 0, name: '/home' }];
-  readonly lifecycle = new Subject<AppLifecycleState>();
-  readonly appLifecycleStateStream = this.lifecycle;
+  readonly lifecycle = new Listeners<AppLifecycleState>();
+  readonly appLifecycleStateStream = { subscribe: this.lifecycle.add.bind(this.lifecycle) };
   private nextId = 1;
 
   pushRoute(routeName: string): number | undefined {
@@ -72,7 +70,7 @@ async function start(options: { pinLock?: boolean; biometric?: boolean } = {}) {
 const settle = () => new Promise((done) => setImmediate(done));
 const lifecycle = async (...states: AppLifecycleState[]) => {
   for (const state of states) {
-    navigator.lifecycle.next(state);
+    navigator.lifecycle.emit(state);
     await settle();
   }
 };

@@ -1,7 +1,5 @@
-import type { Subscription } from 'rxjs';
-
 import { t } from '../../i18n/i18n';
-import { Listeners } from '../../helper/listeners';
+import { Listeners, type Stream } from '../../helper/listeners';
 import { monotonicClock } from '../../platform/monotonicClock';
 import type {
   AppInstancesPort,
@@ -14,7 +12,7 @@ import type {
 import { singleInstance } from '../../platform/processLocks';
 import { DatabaseService } from '../database/databaseService';
 import type { Session } from '../database/session';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
@@ -36,9 +34,7 @@ export interface LockNavigator {
   removeRoute(id: number): void;
   /** The id of the route on top. */
   topRouteId(): number | undefined;
-  readonly appLifecycleStateStream: {
-    subscribe(listener: (state: AppLifecycleState) => void): Subscription;
-  };
+  readonly appLifecycleStateStream: Stream<AppLifecycleState>;
 }
 
 /** What the lock reads of the session store. */
@@ -83,7 +79,7 @@ export interface LockState {
  * so the foreground change the biometric prompt causes does not lock again. The prompt runs
  * at most once per foreground period. Wrong PINs are throttled (see `PinThrottle`).
  */
-export class LocalAuthService extends RxService {
+export class LocalAuthService extends Service {
   static readonly serviceName = 'LocalAuthService';
 
   /** The lock screen's route id while it is shown, and for one second after it was removed. */

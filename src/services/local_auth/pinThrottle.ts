@@ -2,9 +2,9 @@ import { Listeners } from '../../helper/listeners';
 import type { AppInstancesPort, MonotonicClockPort, SecureStoragePort } from '../../platform/ports';
 
 /** Wrong PINs in a row that are answered at once; each further one makes the next wait. */
-export const FREE_PIN_ATTEMPTS = 5;
-export const FIRST_PIN_WAIT_MS = 30_000;
-export const MAX_PIN_WAIT_MS = 15 * 60_000;
+const FREE_PIN_ATTEMPTS = 5;
+const FIRST_PIN_WAIT_MS = 30_000;
+const MAX_PIN_WAIT_MS = 15 * 60_000;
 
 /** Where the count and the wait still to go are kept, across restarts and for every tab. */
 export const THROTTLE_KEY = 'pin_throttle';
@@ -16,9 +16,9 @@ export const LegacyThrottleKeys = Object.freeze({
 } as const);
 
 /** The lock under which every copy of the app reads, judges and stores an attempt. */
-export const THROTTLE_LOCK = 'korvo-pin-throttle';
+const THROTTLE_LOCK = 'korvo-pin-throttle';
 /** Announced to the other copies when the count changes. */
-export const THROTTLE_TOPIC = 'pin-throttle';
+const THROTTLE_TOPIC = 'pin-throttle';
 
 /** The wait after `failures` wrong PINs in a row: none for the first four, then 30 s doubling up to 15 min. */
 export function waitAfterFailures(failures: number): number {
@@ -54,7 +54,7 @@ function readCount(value: unknown): number {
  * The stored record as the throttle takes it: a count it did not write counts as throttled,
  * and no wait is ever longer than the count allows (whoever stored it).
  */
-export function parseThrottleRecord(text: string | null): ThrottleRecord {
+function parseThrottleRecord(text: string | null): ThrottleRecord {
   if (text === null) return EMPTY;
   let value: Partial<Record<keyof ThrottleRecord, unknown>> = {};
   try {

@@ -5,10 +5,10 @@ import type {
   PerformancePort,
   ScreenViewObserver,
 } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 
 /** The app's one door to analytics, crash reporting and performance collection. */
-export class LogService extends RxService {
+export class LogService extends Service {
   static readonly serviceName = 'LogService';
 
   /** Reports the navigator's route changes as screen views (handed to the navigator). */

@@ -1,8 +1,8 @@
 import type { PackageInfo, PackageInfoPort } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 
 /** The app package's name and version, read once at start-up. */
-export class MetaService extends RxService {
+export class MetaService extends Service {
   static readonly serviceName = 'MetaService';
 
   private info: PackageInfo | undefined;

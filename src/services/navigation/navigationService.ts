@@ -5,11 +5,11 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { Observable, ReplaySubject } from 'rxjs';
 
+import { LatestValue, type Stream } from '../../helper/listeners';
 import type { AppLifecyclePort, AppLifecycleState, ScreenViewObserver } from '../../platform/ports';
 import { ServiceHost, lazy } from '../ioc/serviceHost';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { LogService } from '../log/logService';
 import { NotificationService } from '../notification/notificationService';
 import { DIALOG_ROUTE, dialogRequest, openDialog } from './dialogs';
@@ -28,13 +28,13 @@ export function isProgrammaticBack(): boolean {
   return programmaticBack > 0;
 }
 
-export class NavigationService extends RxService {
+export class NavigationService extends Service {
   static readonly serviceName = 'NavigationService';
 
   private key: NavigatorRef | undefined;
   private observers: ScreenViewObserver[] = [];
   private lastRoute: string | undefined;
-  private lifecycleSubject: ReplaySubject<AppLifecycleState> | undefined;
+  private readonly lifecycleStates = new LatestValue<AppLifecycleState>();
   private readonly log = lazy(LogService);
 
   constructor(private readonly lifecycle: AppLifecyclePort) {
@@ -103,16 +103,12 @@ export class NavigationService extends RxService {
     return this.shownRoute()?.key;
   }
 
-  private get subject(): ReplaySubject<AppLifecycleState> {
-    return (this.lifecycleSubject ??= this.newSubject<AppLifecycleState>());
-  }
-
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    this.subject.next(state);
+    this.lifecycleStates.next(state);
   }
 
-  get appLifecycleStateStream(): Observable<AppLifecycleState> {
-    return this.subject.asObservable();
+  get appLifecycleStateStream(): Stream<AppLifecycleState> {
+    return this.lifecycleStates;
   }
 
   /** What waits for the navigator to be ready (`whenReady`), until `reportReady`. */

@@ -22,7 +22,7 @@ export const appRoutes = [
  * Routes that only the app itself opens, never an address: the camera page is built from
  * the camera record it is given, the disabled page follows the remote switch.
  */
-export const appOnlyRoutes: readonly string[] = [
+const appOnlyRoutes: readonly string[] = [
   '/camFullScreen',
   '/appDisabled',
   // The PIN screens are full-screen dialogs of the lock settings.

@@ -7,7 +7,7 @@ import { LOCK_SCREEN_ROUTE, NOT_FOUND_ROUTE, isKnownRoute, isOpenedByAppOnly } f
 // route's name is taken from it. Route arguments and the navigator's own values never
 // travel through the address.
 
-export interface AddressRoute {
+interface AddressRoute {
   name: string;
   params?: { name: string };
 }
@@ -33,7 +33,7 @@ function decodeSafely(text: string): string {
  * "/home", "/lights" the system route "lights". Query and fragment are ignored. A name that
  * no route has is returned as it stands (without its leading "/").
  */
-export function routeNameOfPath(path: string): string {
+function routeNameOfPath(path: string): string {
   const bare = path.replace(/[?#].*$/s, '');
   const name = decodeSafely(bare.replace(/^\/+/, '').replace(/\/$/, ''));
   if (name === '') return '/';

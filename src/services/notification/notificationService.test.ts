@@ -1,5 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
-
+import type { Stream } from '../../helper/listeners';
 import {
   FakeAnalytics,
   FakeCrashReporting,
@@ -39,9 +38,9 @@ async function rig(setUp: (push: FakePushMessaging) => void = () => undefined): 
 }
 
 /** The latest value of a replaying stream, or absent when it has none. */
-function latest<T>(stream: { subscribe(next: (v: T) => void): { unsubscribe(): void } }) {
+function latest<T>(stream: Stream<T>) {
   let value: T | undefined;
-  stream.subscribe((v) => (value = v)).unsubscribe();
+  stream.subscribe((v) => (value = v))();
   return value;
 }
 
@@ -200,10 +199,11 @@ describe('NotificationService messages', () => {
 
   it('publishes the data of each opened push notification as JSON, latest replayed', async () => {
     const { push, service } = await rig();
-    const seen = firstValueFrom(service.notificationDataStream.pipe(take(2), toArray()));
+    const seen: string[] = [];
+    service.notificationDataStream.subscribe((data) => seen.push(data));
     push.open(message({}, { kind: 'alarm', zone: '1' }));
     push.open({ data: { kind: 'update' } });
-    expect(await seen).toEqual(['{"kind":"alarm","zone":"1"}', '{"kind":"update"}']);
+    expect(seen).toEqual(['{"kind":"alarm","zone":"1"}', '{"kind":"update"}']);
     expect(latest(service.notificationDataStream)).toBe('{"kind":"update"}');
   });
 });

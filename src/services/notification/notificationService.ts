@@ -1,5 +1,3 @@
-import type { Observable, ReplaySubject } from 'rxjs';
-
 import type {
   LocalNotificationsPort,
   NotificationImportance,
@@ -8,14 +6,15 @@ import type {
   PushMessagingPort,
   PushPriority,
 } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { LatestValue, type Stream } from '../../helper/listeners';
+import { Service } from '../ioc/service';
 import { lazy } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 
-export const DEFAULT_NOTIFICATION_ICON = 'ic_notification';
-export const DEFAULT_CHANNEL_ID = 'notification';
-export const CHANNEL_NAME = 'Korvo Control';
-export const UPDATE_TOPIC = 'os_update';
+const DEFAULT_NOTIFICATION_ICON = 'ic_notification';
+const DEFAULT_CHANNEL_ID = 'notification';
+const CHANNEL_NAME = 'Korvo Control';
+const UPDATE_TOPIC = 'os_update';
 
 const IMPORTANCE: Record<PushPriority, NotificationImportance> = {
   min: 1,
@@ -69,11 +68,11 @@ function notificationId(message: PushMessage): number {
  * messages as local notifications (also in the foreground), keeps the push token, and
  * publishes the data of the notifications the user opened.
  */
-export class NotificationService extends RxService {
+export class NotificationService extends Service {
   static readonly serviceName = 'NotificationService';
 
-  private tokenSubject: ReplaySubject<string> | undefined;
-  private dataSubject: ReplaySubject<string> | undefined;
+  private readonly pushTokens = new LatestValue<string>();
+  private readonly notificationData = new LatestValue<string>();
   private readonly log = lazy(LogService);
 
   /**
@@ -88,21 +87,13 @@ export class NotificationService extends RxService {
     super();
   }
 
-  private get pushTokenSubject(): ReplaySubject<string> {
-    return (this.tokenSubject ??= this.newSubject<string>());
-  }
-
-  private get notificationDataSubject(): ReplaySubject<string> {
-    return (this.dataSubject ??= this.newSubject<string>());
-  }
-
-  get pushTokenStream(): Observable<string> {
-    return this.pushTokenSubject.asObservable();
+  get pushTokenStream(): Stream<string> {
+    return this.pushTokens;
   }
 
   /** The data of each opened notification, as JSON text. */
-  get notificationDataStream(): Observable<string> {
-    return this.notificationDataSubject.asObservable();
+  get notificationDataStream(): Stream<string> {
+    return this.notificationData;
   }
 
   async initialize(): Promise<void> {
@@ -113,7 +104,7 @@ export class NotificationService extends RxService {
       await this.showReportingFailure(message);
     }
     if (pendingNotificationResponse?.payload !== undefined) {
-      this.notificationDataSubject.next(pendingNotificationResponse.payload);
+      this.notificationData.next(pendingNotificationResponse.payload);
     }
     pendingNotificationResponse = undefined;
     await this.notifications.initialize({
@@ -131,16 +122,16 @@ export class NotificationService extends RxService {
     });
     try {
       const token = await this.push.getToken();
-      if (token) this.pushTokenSubject.next(token);
+      if (token) this.pushTokens.next(token);
     } catch {
       // Without a token the stream simply stays empty.
     }
-    this.push.onTokenRefresh((token) => this.pushTokenSubject.next(token));
+    this.push.onTokenRefresh((token) => this.pushTokens.next(token));
     const initial = await this.push.getInitialMessage();
     if (initial) await this.showReportingFailure(initial);
     this.push.onMessage((message) => void this.showReportingFailure(message));
     this.push.onNotificationOpenedApp((message) => {
-      this.notificationDataSubject.next(JSON.stringify(message.data));
+      this.notificationData.next(JSON.stringify(message.data));
     });
     await this.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     try {

@@ -3,16 +3,16 @@ import {
   RemoteConfigError,
   type RemoteConfigPort,
 } from '../../platform/ports';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { lazy } from '../ioc/serviceHost';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { disableApp, isAppDisabled } from './appSwitch';
 
-export const APP_ENABLED_KEY = 'appEnabled';
-export const FETCH_TIMEOUT_MS = 30_000;
-export const MINIMUM_FETCH_INTERVAL_MS = 86_400_000;
-export const APP_DISABLED_ROUTE = '/appDisabled';
+const APP_ENABLED_KEY = 'appEnabled';
+const FETCH_TIMEOUT_MS = 30_000;
+const MINIMUM_FETCH_INTERVAL_MS = 86_400_000;
+const APP_DISABLED_ROUTE = '/appDisabled';
 const NAVIGATOR_POLL_MS = 50;
 
 /**
@@ -23,7 +23,7 @@ const NAVIGATOR_POLL_MS = 50;
  * Without a remote configuration (a deployment that has none) nothing is checked: the app
  * never switches itself off for want of a service.
  */
-export class RemoteConfigService extends RxService {
+export class RemoteConfigService extends Service {
   static readonly serviceName = 'RemoteConfigService';
 
   private readonly navigation = lazy(NavigationService);

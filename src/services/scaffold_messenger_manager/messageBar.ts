@@ -26,8 +26,8 @@ export interface MessageBarHost {
 }
 
 /** The shortest and the longest time a bar stays. */
-export const MIN_DURATION_MS = 4000;
-export const MAX_DURATION_MS = 10_000;
+const MIN_DURATION_MS = 4000;
+const MAX_DURATION_MS = 10_000;
 
 /**
  * How long a bar stays: time to notice it and to read its text (about 200 words a minute),

@@ -1,13 +1,13 @@
 import { createRef, type RefObject } from 'react';
 
 import { lazy, ServiceHost } from '../ioc/serviceHost';
-import { RxService } from '../ioc/rxService';
+import { Service } from '../ioc/service';
 import { LogService } from '../log/logService';
 import { NavigationService } from '../navigation/navigationService';
 import { readingTimeMs, type MessageBarHost } from './messageBar';
 
 /** Shows message bars at the bottom of whatever screen is visible. */
-export class ScaffoldMessengerManagerService extends RxService {
+export class ScaffoldMessengerManagerService extends Service {
   static readonly serviceName = 'ScaffoldMessengerManagerService';
 
   private key: RefObject<MessageBarHost | null> | undefined;

@@ -8,7 +8,7 @@ import { useViewVisibility } from './useViewVisibility';
 import { VideoStream } from './VideoStream';
 
 /** The largest zoom of the full-screen view. */
-export const CAMERA_MAX_ZOOM = 3;
+const CAMERA_MAX_ZOOM = 3;
 
 export interface CameraViewProps {
   camera: Camera;

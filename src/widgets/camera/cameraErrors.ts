@@ -21,7 +21,7 @@ export const VISIBILITY_DELAY_MS = 500;
 export const DECODE_FAILURE_DELAY_MS = 150;
 
 /** The text of an HTTP status that is no image. */
-export function cameraStatusText(status: number): string {
+function cameraStatusText(status: number): string {
   switch (status) {
     case 400:
       return t.camError400;

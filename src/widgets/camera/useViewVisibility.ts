@@ -8,7 +8,7 @@ import { NavigationService } from '../../services/navigation/navigationService';
 import { ListViewabilityContext } from '../listViewabilityContext';
 
 /** Whether the screen the component is on is the shown one (always, outside a navigator). */
-export function useScreenFocused(): boolean {
+function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
@@ -27,14 +27,13 @@ export function useScreenFocused(): boolean {
  * Whether the app is in the foreground ("resumed"), from the navigation service's lifecycle
  * stream (the platform's state until it has reported a change).
  */
-export function useForeground(): boolean {
+function useForeground(): boolean {
   const { appLifecycle } = usePlatform();
   const [state, setState] = useState<AppLifecycleState>(() => appLifecycle.current());
   useEffect(() => {
     const host = new ServiceHost();
     if (host.isReady(NavigationService)) {
-      const subscription = host.get(NavigationService).appLifecycleStateStream.subscribe(setState);
-      return () => subscription.unsubscribe();
+      return host.get(NavigationService).appLifecycleStateStream.subscribe(setState);
     }
     return appLifecycle.subscribe(setState);
   }, [appLifecycle]);

@@ -55,7 +55,7 @@ export function swatchLabel(swatch: MaterialSwatch, t: Translations): string {
 }
 
 /** The spoken name of a shade: its swatch's name and the shade's number ("Red 500"). */
-export function shadeLabel(swatch: MaterialSwatch, index: number, t: Translations): string {
+function shadeLabel(swatch: MaterialSwatch, index: number, t: Translations): string {
   const numbers = swatch.accent ? ACCENT_SHADES : PRIMARY_SHADES;
   return `${swatchLabel(swatch, t)} ${numbers[index] ?? ''}`.trim();
 }

@@ -20,7 +20,7 @@ import {
 } from '../SliderBase';
 
 /** Warm end, middle and cold end of the track, whatever the slider's colours. */
-export const TRACK_GRADIENT = ['#FF0000', '#FFFFFF', '#0000FF'] as const;
+const TRACK_GRADIENT = ['#FF0000', '#FFFFFF', '#0000FF'] as const;
 
 /**
  * The value bubble sits where the shared slider puts its drag label (same box, same offset),
@@ -29,10 +29,10 @@ export const TRACK_GRADIENT = ['#FF0000', '#FFFFFF', '#0000FF'] as const;
 const LABEL_BOX = 96;
 const LABEL_BOTTOM = SLIDER_HEIGHT / 2 + THUMB_SIZE / 2 + 4;
 /** Room above the slider for the bubble, which is always shown. */
-export const BUBBLE_SPACE = 26;
+const BUBBLE_SPACE = 26;
 
 /** The bubble's text at a position: the warm share, then the cold share ("30 / 70" at 70). */
-export function tunableWhiteLabel(position: number): string {
+function tunableWhiteLabel(position: number): string {
   const cold = toPrecision(position, 0);
   return `${displayNumber(100 - cold, 0)} / ${displayNumber(cold, 0)}`;
 }

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 /** How long a box takes to change between empty and filled. */
-export const BOX_ANIMATION_MS = 250;
+const BOX_ANIMATION_MS = 250;
 
 function Box({ filled, primary, outline }: { filled: boolean; primary: string; outline: string }) {
   const [progress] = useState(() => new Animated.Value(filled ? 1 : 0));

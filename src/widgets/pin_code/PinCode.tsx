@@ -15,7 +15,7 @@ import { useTranslations } from '../../i18n/TranslationProvider';
 import { CodeView } from './CodeView';
 import { CustomKeyboard, keySize } from './CustomKeyboard';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 /** A wait as the pad shows it: minutes and seconds ("0:30", "15:00"). */
 export function formatWait(ms: number): string {

@@ -9,8 +9,8 @@ import { ItemName, SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
 
 /** Outlined symbols: the open door and the door kept open. */
-export const DOOR_OPEN_ICON = ICONS.doorOpen.codePoint;
-export const DOOR_KEEP_OPEN_ICON = ICONS.doorKeepOpen.codePoint;
+const DOOR_OPEN_ICON = ICONS.doorOpen.codePoint;
+const DOOR_KEEP_OPEN_ICON = ICONS.doorKeepOpen.codePoint;
 
 /**
  * One door: its name, the open button and the keep-open button. Each opens a locked door in

@@ -7,7 +7,7 @@ import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ESystemTypes } from '../../../model/systemTypes';
 
-export const ACTION_ICON = ESystemTypes.actions.icon.codePoint;
+const ACTION_ICON = ESystemTypes.actions.icon.codePoint;
 
 /** One action: its name and the button that starts or stops it. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

@@ -11,7 +11,7 @@ import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** The power symbol, drawn from the outlined icon font. */
-export const AIR_CONDITIONER_POWER_ICON = ICONS.powerOutlined.codePoint;
+const AIR_CONDITIONER_POWER_ICON = ICONS.powerOutlined.codePoint;
 
 /**
  * One air handling unit: its name and power button, then its temperatures, working mode, air

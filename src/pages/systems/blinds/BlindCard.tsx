@@ -11,11 +11,11 @@ import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ICONS } from '../../../widgets/icons';
 import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 
-export const UP_ICON = ICONS.arrowUp.codePoint;
-export const DOWN_ICON = ICONS.arrowDown.codePoint;
+const UP_ICON = ICONS.arrowUp.codePoint;
+const DOWN_ICON = ICONS.arrowDown.codePoint;
 
 /** What a tap on an arrow sends: stop while the blind moves that way, else move that way. */
-export function arrowCommand(state: EBlindState | undefined, direction: EBlindState): EBlindState {
+function arrowCommand(state: EBlindState | undefined, direction: EBlindState): EBlindState {
   return state === direction ? EBlindState.stop : direction;
 }
 

@@ -11,7 +11,7 @@ import { ICONS } from '../../../widgets/icons';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { ItemName, SystemCard } from '../SystemCard';
 
-export const CAM_FULL_SCREEN_ROUTE = '/camFullScreen';
+const CAM_FULL_SCREEN_ROUTE = '/camFullScreen';
 
 /** A camera's name and live view, with the button that opens it full screen. */
 export function CameraCard({ camera }: { camera: Camera }) {

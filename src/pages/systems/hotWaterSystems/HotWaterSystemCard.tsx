@@ -15,7 +15,7 @@ import { ItemName, SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
 
 /** The tank's power switch, drawn from the outlined symbols. */
-export const HOT_WATER_POWER_ICON = ICONS.powerOutlined.codePoint;
+const HOT_WATER_POWER_ICON = ICONS.powerOutlined.codePoint;
 
 /**
  * One hot water tank: its power switch, the top temperature beside the set point's step

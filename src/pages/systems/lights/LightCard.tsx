@@ -21,11 +21,11 @@ import { ICONS } from '../../../widgets/icons';
 import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 
-export const LIGHT_ICON = ESystemTypes.lights.icon.codePoint;
-export const PALETTE_ICON = ICONS.palette.codePoint;
+const LIGHT_ICON = ESystemTypes.lights.icon.codePoint;
+const PALETTE_ICON = ICONS.palette.codePoint;
 
 /** Opens the colour sheet of a light; every pick is sent at once and the sheet stays open. */
-export function openColorSheet(light: Light): void {
+function openColorSheet(light: Light): void {
   if (light.color === undefined) return;
   const key = light.key;
   const start = color(light.color);

@@ -11,7 +11,7 @@ import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ESystemTypes } from '../../../model/systemTypes';
 
-export const LOAD_ICON = ESystemTypes.loads.icon.codePoint;
+const LOAD_ICON = ESystemTypes.loads.icon.codePoint;
 
 /** One load: its name and its switch, lit yellow while on in either way. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

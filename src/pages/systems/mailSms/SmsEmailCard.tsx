@@ -7,7 +7,7 @@ import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ESystemTypes } from '../../../model/systemTypes';
 
-export const SMS_EMAIL_ICON = ESystemTypes.mailSms.icon.codePoint;
+const SMS_EMAIL_ICON = ESystemTypes.mailSms.icon.codePoint;
 
 /** One sender: its name and its on/off switch. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

@@ -19,7 +19,7 @@ const RAIN_ICON = ICONS.rain.codePoint;
  * A reading with exactly `decimals` decimals and its unit, or "--" when there is none or it is
  * no number a station can measure.
  */
-export function meteoValueText(value: number | undefined, decimals: number, unit: string): string {
+function meteoValueText(value: number | undefined, decimals: number, unit: string): string {
   const text = displayNumber(value, decimals);
   return text === NO_NUMBER ? text : `${text}${unit}`;
 }

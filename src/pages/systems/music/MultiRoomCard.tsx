@@ -14,13 +14,13 @@ import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 import { ChoiceDropdown, type Choice } from '../../../widgets/ChoiceDropdown';
 import { ICONS } from '../../../widgets/icons';
 
-export const PREVIOUS_ICON = ICONS.previous.codePoint;
-export const STOP_ICON = ICONS.stop.codePoint;
-export const PLAY_ICON = ICONS.play.codePoint;
-export const NEXT_ICON = ICONS.next.codePoint;
+const PREVIOUS_ICON = ICONS.previous.codePoint;
+const STOP_ICON = ICONS.stop.codePoint;
+const PLAY_ICON = ICONS.play.codePoint;
+const NEXT_ICON = ICONS.next.codePoint;
 
 /** The play time: nothing at 0 or when unknown, else the seconds as a plain real ("187.5"). */
-export function playTimeText(time: number | undefined): string | undefined {
+function playTimeText(time: number | undefined): string | undefined {
   return time === undefined || time === 0 ? undefined : displayNumber(time);
 }
 

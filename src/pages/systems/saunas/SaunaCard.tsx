@@ -12,7 +12,7 @@ import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 
 /** The power symbol, drawn from the rounded icon font. */
-export const SAUNA_POWER_ICON = ICONS.power.codePoint;
+const SAUNA_POWER_ICON = ICONS.power.codePoint;
 
 /** One sauna: its name and power button, its state, mode and error, temperatures and humidity. */
 // Not memoised by its props: the record is changed in place, so the list page decides when a

@@ -35,7 +35,7 @@ const coolingChoices = (): Choice<number>[] =>
  * The fan levels the unit offers: "Off" (when its family allows it now) and 1 to the unit's
  * maximum.
  */
-export function levelChoices(vent: Vent, offText: string): Choice<number>[] {
+function levelChoices(vent: Vent, offText: string): Choice<number>[] {
   const choices: Choice<number>[] = [];
   for (let level = 0; level < vent.levelCount; level++) {
     if (level > 0) choices.push({ value: level, text: formatInt(level) });

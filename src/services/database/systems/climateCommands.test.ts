@@ -5,6 +5,7 @@ import { EHotWaterSystemState } from '../../../model/hotWaterSystems';
 import { EVentBypassState, EVentCoolingState } from '../../../model/vents';
 import type { DatabaseService } from '../databaseService';
 import { createStoreRig, settle, type StoreRig } from '../storeTestRig';
+import { shownAtOnce, testCommands, type CommandCase } from './commandTable';
 
 let rig: StoreRig;
 let service: DatabaseService;
@@ -25,115 +26,102 @@ afterEach(async () => {
 const vent = (key: string) => service.session.vents!.find((v) => v.key === key)!;
 const tank = (key: string) => service.session.hotWaterSystems!.find((h) => h.key === key)!;
 
-interface CommandCase {
-  name: string;
-  run: () => Promise<void>;
-  path: string;
-  value: string;
-  after: () => unknown;
-  expected: unknown;
-}
-
 const cases: CommandCase[] = [
   {
     name: 'the Pluggit mode "Pluggit Week" sends M3',
     run: () => service.setVentMode('item3', 3),
     path: 'vents/item3/scmd/set',
-    value: 'M3',
-    after: () => vent('item3').mode,
-    expected: 3,
+    values: ['M3'],
+    shown: () => vent('item3').mode,
+    atOnce: 3,
   },
   {
     name: 'fan level "Off" sends -1 and shows level 0',
     run: () => service.setVentLevel('item1', 0),
     path: 'vents/item1/scmd/set',
-    value: '-1',
-    after: () => [vent('item1').level, vent('item1').enabled],
-    expected: [0, false],
+    values: ['-1'],
+    shown: () => [vent('item1').level, vent('item1').enabled],
+    atOnce: [0, false],
   },
   {
     name: 'fan level 3 sends 3',
     run: () => service.setVentLevel('item12', 3),
     path: 'vents/item12/scmd/set',
-    value: '3',
-    after: () => vent('item12').level,
-    expected: 3,
+    values: ['3'],
+    shown: () => vent('item12').level,
+    atOnce: 3,
   },
   {
     name: 'bypass "Summer" sends BY2',
     run: () => service.setVentBypassState('item12', 2),
     path: 'vents/item12/scmd/set',
-    value: 'BY2',
-    after: () => vent('item12').bypassState,
-    expected: EVentBypassState.summer,
+    values: ['BY2'],
+    shown: () => vent('item12').bypassState,
+    atOnce: EVentBypassState.summer,
   },
   {
     name: 'cooling "On" sends C1',
     run: () => service.setVentCoolingState('item12', 1),
     path: 'vents/item12/scmd/set',
-    value: 'C1',
-    after: () => vent('item12').coolingState,
-    expected: EVentCoolingState.on,
+    values: ['C1'],
+    shown: () => vent('item12').coolingState,
+    atOnce: EVentCoolingState.on,
   },
   {
     name: 'cooling "Off" sends C0',
     run: () => service.setVentCoolingState('item0', 0),
     path: 'vents/item0/scmd/set',
-    value: 'C0',
-    after: () => vent('item0').coolingState,
-    expected: EVentCoolingState.off,
+    values: ['C0'],
+    shown: () => vent('item0').coolingState,
+    atOnce: EVentCoolingState.off,
   },
   {
     name: 'plus on set point 41.0 sends the new set point T41.1',
     run: () => service.setHotWaterTempAdjust('item0', 0.1),
     path: 'hotwater_systems/item0/scmd/set',
-    value: 'T41.1',
-    after: () => tank('item0').setpointTemperature,
-    expected: 41.1,
+    values: ['T41.1'],
+    shown: () => tank('item0').setpointTemperature,
+    atOnce: 41.1,
   },
   {
     name: 'minus on set point 41.0 sends T40.9',
     run: () => service.setHotWaterTempAdjust('item0', -0.1),
     path: 'hotwater_systems/item0/scmd/set',
-    value: 'T40.9',
-    after: () => tank('item0').setpointTemperature,
-    expected: 40.9,
+    values: ['T40.9'],
+    shown: () => tank('item0').setpointTemperature,
+    atOnce: 40.9,
   },
   {
     name: 'a typed 50 for set point 41.0 (change 9.0) sends T50.0',
     run: () => service.setHotWaterTempAdjust('item0', 9.0),
     path: 'hotwater_systems/item0/scmd/set',
-    value: 'T50.0',
-    after: () => tank('item0').setpointTemperature,
-    expected: 50,
+    values: ['T50.0'],
+    shown: () => tank('item0').setpointTemperature,
+    atOnce: 50,
   },
   {
     name: 'the power button of a tank that is on sends 0',
     run: () => service.setHotWaterState('item0'),
     path: 'hotwater_systems/item0/scmd/set',
-    value: '0',
-    after: () => tank('item0').state,
-    expected: EHotWaterSystemState.off,
+    values: ['0'],
+    shown: () => tank('item0').state,
+    atOnce: EHotWaterSystemState.off,
   },
   {
     name: 'the power button of a tank that is off sends 1',
     run: () => service.setHotWaterState('item1'),
     path: 'hotwater_systems/item1/scmd/set',
-    value: '1',
-    after: () => tank('item1').state,
-    expected: EHotWaterSystemState.on,
+    values: ['1'],
+    shown: () => tank('item1').state,
+    atOnce: EHotWaterSystemState.on,
   },
 ];
 
-test.each(cases)('$name, and the next status shows it', async (c) => {
-  await c.run();
-  expect(rig.commandsTo(c.path)).toEqual([c.value]);
-  expect(c.after()).toEqual(c.expected);
-  expect(rig.shownErrors).toEqual([]);
-  // The controller applied it: a fresh read reports the same.
-  await service.getVentsStatus();
-  await service.getHotWatersStatus();
-  expect(c.after()).toEqual(c.expected);
+testCommands('$name, and the next status shows it', cases, {
+  rig: () => rig,
+  service: () => service,
+  reads: [() => service.getVentsStatus(), () => service.getHotWatersStatus()],
+  atOnce: 'sent',
 });
 
 test('pressing the power button twice sends 0, then 1', async () => {
@@ -151,15 +139,9 @@ test('a tank without a set point counts it as 0', async () => {
 
 test('a fan level the unit does not have shows at once, is refused, and the re-read puts it back', async () => {
   // "Dachbodenlüfter" reports level 1 of at most 2.
-  const seen: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(vent('item5').level));
-  seen.length = 0;
   const reads = rig.requestsTo('vents/status/');
-
-  await service.setVentLevel('item5', 3);
-  subscription.unsubscribe();
-
-  expect(seen[0]).toBe(3);
+  const run = () => service.setVentLevel('item5', 3);
+  expect(await shownAtOnce(service, run, () => vent('item5').level)).toBe(3);
   expect(rig.commandsTo('vents/item5/scmd/set')).toEqual(['3']);
   expect(rig.shownMessages()).toEqual([t.notExecutedError]);
   expect(rig.requestsTo('vents/status/')).toBe(reads + 1);

@@ -9,6 +9,7 @@ import { EStoveState } from '../../../model/stoves';
 import { ESumStateStatus } from '../../../model/systemTypes';
 import type { DatabaseService } from '../databaseService';
 import { createStoreRig, settle, type StoreRig } from '../storeTestRig';
+import { shownAtOnce, testCommands, type CommandCase } from './commandTable';
 
 let rig: StoreRig;
 let service: DatabaseService;
@@ -33,100 +34,70 @@ const unit = (key: string) => service.session.airConditioners!.find((u) => u.key
 const pool = (key: string) => service.session.pools!.find((p) => p.key === key)!;
 const sauna = (key: string) => service.session.saunas!.find((s) => s.key === key)!;
 
-/** What the record shows in the first publication after the command started. */
-async function shownAtOnce<T>(run: () => Promise<void>, read: () => T): Promise<T> {
-  const seen: T[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(read()));
-  // The stream replays the last session at once; only what follows counts.
-  seen.length = 0;
-  await run();
-  subscription.unsubscribe();
-  if (seen.length === 0) throw new Error('nothing was published');
-  return seen[0];
-}
-
-interface CommandCase {
-  name: string;
-  run: () => Promise<void>;
-  path: string;
-  value: string;
-  shown: () => unknown;
-  expected: unknown;
-  refresh: () => Promise<void>;
-  /** What the record shows after the next read. */
-  afterRead: unknown;
-}
-
 const cases: CommandCase[] = [
   {
     name: 'switching the demo air conditioner on sends 1, and the next read shows it off again',
     run: () => service.setAirConditionerState('item0', EAirConditionerState.on),
     path: 'air_handling_unit/item0/scmd/set',
-    value: '1',
+    values: ['1'],
     shown: () => unit('item0').state,
-    expected: EAirConditionerState.on,
+    atOnce: EAirConditionerState.on,
     refresh: () => service.getAirConditionerStatus(),
-    afterRead: EAirConditionerState.off,
+    reread: EAirConditionerState.off,
   },
   {
     name: 'switching an air conditioner off sends 0',
     run: () => service.setAirConditionerState('item1', EAirConditionerState.off),
     path: 'air_handling_unit/item1/scmd/set',
-    value: '0',
+    values: ['0'],
     shown: () => unit('item1').state,
-    expected: EAirConditionerState.off,
+    atOnce: EAirConditionerState.off,
     refresh: () => service.getAirConditionerStatus(),
-    afterRead: EAirConditionerState.off,
+    reread: EAirConditionerState.off,
   },
   {
     name: 'choosing "Active" for a locked pool sends M2, and the controller keeps it',
     run: () => service.setPoolMode('item2', EPoolMode.active),
     path: 'pools/item2/scmd/set',
-    value: 'M2',
+    values: ['M2'],
     shown: () => [pool('item2').mode, pool('item2').sumStateStatus],
-    expected: [EPoolMode.active, ESumStateStatus.locked],
+    atOnce: [EPoolMode.active, ESumStateStatus.locked],
     refresh: () => service.getPoolsStatus(),
-    afterRead: [EPoolMode.active, ESumStateStatus.locked],
+    reread: [EPoolMode.active, ESumStateStatus.locked],
   },
   {
     name: 'choosing "Off" for the standby pool sends M0',
     run: () => service.setPoolMode('item0', EPoolMode.off),
     path: 'pools/item0/scmd/set',
-    value: 'M0',
+    values: ['M0'],
     shown: () => [pool('item0').mode, pool('item0').enabled],
-    expected: [EPoolMode.off, false],
+    atOnce: [EPoolMode.off, false],
     refresh: () => service.getPoolsStatus(),
-    afterRead: [EPoolMode.off, false],
+    reread: [EPoolMode.off, false],
   },
   {
     name: 'the sauna that is on is switched off with 0',
     run: () => service.setSaunaState('item0'),
     path: 'saunas/item0/scmd/set',
-    value: '0',
+    values: ['0'],
     shown: () => [sauna('item0').state, sauna('item0').enabled],
-    expected: [ESaunaState.off, false],
+    atOnce: [ESaunaState.off, false],
     refresh: () => service.getSaunasStatus(),
-    afterRead: [ESaunaState.off, false],
+    reread: [ESaunaState.off, false],
   },
   {
     name: 'a sauna that is off is switched on with 1',
     run: () => service.setSaunaState('item2'),
     path: 'saunas/item2/scmd/set',
-    value: '1',
+    values: ['1'],
     shown: () => sauna('item2').state,
-    expected: ESaunaState.on,
+    atOnce: ESaunaState.on,
     refresh: () => service.getSaunasStatus(),
-    afterRead: ESaunaState.on,
+    reread: ESaunaState.on,
   },
 ];
 
-test.each(cases)('$name', async ({ run, path, value, shown, expected, refresh, afterRead }) => {
-  expect(await shownAtOnce(run, shown)).toEqual(expected);
-  expect(rig.commandsTo(path)).toEqual([value]);
-  expect(rig.shownErrors).toEqual([]);
-  await refresh();
-  expect(shown()).toEqual(afterRead);
-});
+testCommands('$name', cases, { rig: () => rig, service: () => service, atOnce: 'published' });
 
 test.each([
   [
@@ -158,7 +129,7 @@ test.each([
   async (_, run, key, read, optimistic, real) => {
     rig.simulator.setFault({ kind: 'status', status: 500, path: 'scmd', count: 1 });
     const reads = rig.requestsTo(`${key}/status/`);
-    expect(await shownAtOnce(run, read)).toBe(optimistic);
+    expect(await shownAtOnce(service, run, read)).toBe(optimistic);
     expect(rig.shownMessages()).toEqual([t.internalServerError]);
     expect(rig.requestsTo(`${key}/status/`)).toBe(reads + 1);
     expect(read()).toBe(real);

@@ -212,12 +212,12 @@ test.each([
 ])('%s at once, is sent as given and re-read when refused', async (...args) => {
   const [, run, path, value, mode, shown] = args;
   const seen: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(mode()));
+  const unsubscribe = service.sessionStream.subscribe(() => seen.push(mode()));
   seen.length = 0;
   const reads = rig.requestsTo('roomtemps/status/');
 
   await run();
-  subscription.unsubscribe();
+  unsubscribe();
 
   expect(seen[0]).toBe(shown);
   expect(rig.commandsTo(path)).toEqual([value]);

@@ -5,6 +5,7 @@ import { EAlarmSharpState } from '../../../model/alarmSystem';
 import { EWallBoxChargeState } from '../../../model/wallBox';
 import type { DatabaseService } from '../databaseService';
 import { createStoreRig, settle, type StoreRig } from '../storeTestRig';
+import { testCommands, type CommandCase } from './commandTable';
 
 let rig: StoreRig;
 let service: DatabaseService;
@@ -31,74 +32,64 @@ async function atTheBox(key: string, command: string) {
   await service.getWallBoxStatus();
 }
 
-interface CommandCase {
-  name: string;
-  before?: () => Promise<void> | void;
-  run: () => Promise<void>;
-  path: string;
-  value: string;
-  shown: () => unknown;
-  expected: unknown;
-}
-
 const cases: CommandCase[] = [
   {
     name: 'arming zone 1 sends 1',
     run: () => service.setAlarmSystemStatus('item0', 1),
     path: 'alarmsystem/item0/scmd/set',
-    value: '1',
+    values: ['1'],
     shown: () => [alarm().zone1Sharp, alarm().zone2Sharp],
-    expected: [EAlarmSharpState.sharp, EAlarmSharpState.unSharp],
+    atOnce: [EAlarmSharpState.sharp, EAlarmSharpState.unSharp],
   },
   {
     name: 'arming zone 2 sends 2',
     run: () => service.setAlarmSystemStatus('item0', 2),
     path: 'alarmsystem/item0/scmd/set',
-    value: '2',
+    values: ['2'],
     shown: () => [alarm().zone1Sharp, alarm().zone2Sharp],
-    expected: [EAlarmSharpState.unSharp, EAlarmSharpState.sharp],
+    atOnce: [EAlarmSharpState.unSharp, EAlarmSharpState.sharp],
   },
   {
     name: 'toggling a box that is off starts it with 1',
     run: () => service.setWallBoxState('item0'),
     path: 'emobils/item0/scmd/set',
-    value: '1',
+    values: ['1'],
     shown: () => box('item0').chargeState,
-    expected: EWallBoxChargeState.on,
+    atOnce: EWallBoxChargeState.on,
   },
   {
     name: 'toggling a charging box stops it with 0',
     run: () => service.setWallBoxState('item1'),
     path: 'emobils/item1/scmd/set',
-    value: '0',
+    values: ['0'],
     shown: () => box('item1').chargeState,
-    expected: EWallBoxChargeState.off,
+    atOnce: EWallBoxChargeState.off,
   },
   {
     name: 'toggling a paused box stops it with 0',
     before: () => atTheBox('item1', '2'),
     run: () => service.setWallBoxState('item1'),
     path: 'emobils/item1/scmd/set',
-    value: '0',
+    values: ['0'],
     shown: () => box('item1').chargeState,
-    expected: EWallBoxChargeState.off,
+    atOnce: EWallBoxChargeState.off,
   },
   {
     name: 'plus on 22.0 kW sends CS22.1',
     run: () => service.setWallBoxChargePowerSetPoint('item0', 0.1),
     path: 'emobils/item0/scmd/set',
-    value: 'CS22.1',
+    values: ['CS22.1'],
     shown: () => box('item0').powerSetpoint,
-    expected: 22.1,
+    atOnce: 22.1,
   },
   {
     name: 'plus on 10.95 kW gives 11.0, not 11.1',
     before: () => atTheBox('item0', 'CS10.95'),
     run: () => service.setWallBoxChargePowerSetPoint('item0', 0.1),
     path: 'emobils/item0/scmd/set',
-    value: 'CS11.0',
+    values: ['CS11.0'],
     shown: () => box('item0').powerSetpoint,
-    expected: 11,
+    atOnce: 11,
   },
   {
     name: 'minus on an absent set point sends CS-0.1',
@@ -107,35 +98,25 @@ const cases: CommandCase[] = [
     },
     run: () => service.setWallBoxChargePowerSetPoint('item0', -0.1),
     path: 'emobils/item0/scmd/set',
-    value: 'CS-0.1',
+    values: ['CS-0.1'],
     shown: () => box('item0').powerSetpoint,
-    expected: -0.1,
+    atOnce: -0.1,
   },
   {
     name: 'a typed 7.5 on 11.0 kW sends CS7.5',
     run: () => service.setWallBoxChargePowerSetPoint('item1', -3.5),
     path: 'emobils/item1/scmd/set',
-    value: 'CS7.5',
+    values: ['CS7.5'],
     shown: () => box('item1').powerSetpoint,
-    expected: 7.5,
+    atOnce: 7.5,
   },
 ];
 
-test.each(cases)('$name, shown at once and applied', async (c) => {
-  await c.before?.();
-  const published: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => published.push(c.shown()));
-  published.length = 0;
-  await c.run();
-  subscription.unsubscribe();
-  // The first publication, before the controller answered, already shows the change.
-  expect(published[0]).toEqual(c.expected);
-  expect(rig.commandsTo(c.path)).toEqual([c.value]);
-  expect(rig.shownErrors).toEqual([]);
-  // The controller took it: the next status shows the same.
-  await service.getAlarmSystemStatus();
-  await service.getWallBoxStatus();
-  expect(c.shown()).toEqual(c.expected);
+testCommands('$name, shown at once and applied', cases, {
+  rig: () => rig,
+  service: () => service,
+  reads: [() => service.getAlarmSystemStatus(), () => service.getWallBoxStatus()],
+  atOnce: 'published',
 });
 
 test.each([

@@ -3,13 +3,9 @@
 
 import { systemRegistry } from './registry';
 
-export { BlindsHelper, blindsSystem } from './blinds';
-export { LightsHelper, lightsSystem } from './lights';
-export { MeteoHelper, meteoSystem } from './meteo';
-export { RoomTempsHelper, roomTempsSystem } from './roomTemps';
+export { lightsSystem } from './lights';
 export * from './registry';
 export * from './systemHelper';
-export { TrendsHelper, trendsSystem } from './trends';
 
 /**
  * Copies the methods of every registered helper onto `target`'s prototype. Two helpers offering

@@ -10,6 +10,7 @@ import { ESmsEmailState } from '../../../model/smsEmail';
 import type { DatabaseService } from '../databaseService';
 import type { Session } from '../session';
 import { createStoreRig, settle, type StoreRig } from '../storeTestRig';
+import { testCommands, type CommandCase } from './commandTable';
 
 // Only the timers are faked, so that a re-read scheduled by one test never runs into the next;
 // requests still go over real sockets.
@@ -56,17 +57,6 @@ type ListName = 'actions' | 'accessDoors' | 'multiRooms' | 'loads' | 'clocks' | 
 const record = <K extends ListName>(list: K, key: string) =>
   (service.session[list] as NonNullable<Session[K]>).find((r) => r.key === key)!;
 const zone = (key: string) => service.session.multiRooms!.find((r) => r.key === key)!;
-
-interface CommandCase {
-  name: string;
-  run: () => Promise<void>;
-  path: string;
-  values: string[];
-  /** What the record shows at once, and after the next status read. */
-  shown: () => unknown;
-  atOnce: unknown;
-  reread: unknown;
-}
 
 const cases: CommandCase[] = [
   {
@@ -231,24 +221,22 @@ const cases: CommandCase[] = [
   },
 ];
 
-test.each(cases)('$name', async ({ run, path, values, shown, atOnce, reread }) => {
-  await run();
-  expect(shown()).toEqual(atOnce);
-  expect(rig.commandsTo(path)).toEqual(values);
-  expect(rig.shownErrors).toEqual([]);
-  await loadAll();
-  expect(shown()).toEqual(reread);
+testCommands('$name', cases, {
+  rig: () => rig,
+  service: () => service,
+  reads: [loadAll],
+  atOnce: 'sent',
 });
 
 test('the optimistic change is published before the command is sent', async () => {
   const seen: unknown[] = [];
-  const subscription = service.sessionStream.subscribe(() => seen.push(zone('item5').title));
+  const unsubscribe = service.sessionStream.subscribe(() => seen.push(zone('item5').title));
   seen.length = 0;
   const pending = service.setMultiRoomNextSong('item5');
   expect(seen).toEqual(['']);
   expect(rig.commandsTo('multirooms/item5/scmd/set')).toEqual([]);
   await pending;
-  subscription.unsubscribe();
+  unsubscribe();
   expect(rig.commandsTo('multirooms/item5/scmd/set')).toEqual(['N+1']);
 });
 

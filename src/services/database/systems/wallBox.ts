@@ -18,7 +18,7 @@ import { declareSystem, mergeSystemStatus, type SystemStore } from './systemHelp
  * The user of a status entry's "user<N>_sumstate", or absent without that key. Its "value" is
  * the user's total energy as text; a "value" of another kind makes the reply malformed.
  */
-export function readWallBoxUser(entry: JsonObject, slot: WallBoxUserSlot): WallBoxUser | undefined {
+function readWallBoxUser(entry: JsonObject, slot: WallBoxUserSlot): WallBoxUser | undefined {
   const name = `${slot}_sumstate`;
   const member = jsonMember(entry, name);
   if (member === undefined || member === null) return undefined;
@@ -28,7 +28,7 @@ export function readWallBoxUser(entry: JsonObject, slot: WallBoxUserSlot): WallB
 }
 
 /** Every merge replaces all six users: a user this answer does not carry is gone. */
-export const fillWallBoxUsers: FillFunction<WallBox> = (box, _fields, entry) => {
+const fillWallBoxUsers: FillFunction<WallBox> = (box, _fields, entry) => {
   for (const slot of WALL_BOX_USER_SLOTS) box[slot] = readWallBoxUser(entry, slot);
 };
 
