@@ -287,7 +287,7 @@ async function main(): Promise<void> {
       `        before the first screen: JavaScript ${kib(median(starts.map((s) => s.javaScriptGzip)))} gzip, fonts ${kib(median(starts.map((s) => s.fonts)))}`,
     );
   }
-  console.log(`  app / floor (medians): ${ratio(fast)}× (target at most 0.8×)`);
+  console.log(`  app / floor (medians): ${ratio(fast)}× (target at most 0.7×)`);
   console.log('  targets before the first screen: JavaScript at most 450 KiB gzip, fonts 200 KiB');
   console.log(
     `First screen on a 10 Mbit/s link with 40 ms latency, ${SLOW_RUNS} runs (driven browser)`,

@@ -139,4 +139,53 @@ describe('the home grid', () => {
     expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
     expect(errors).toEqual([]);
   });
+
+  it('keeps every tile where it was first drawn when the grid that drags them takes over', async () => {
+    context = await app.browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 412, height: 700 },
+    });
+    // The tiles' places in the first frame that shows them, before the drag grid is there.
+    await context.addInitScript(`(() => {
+      const observer = new MutationObserver(() => {
+        const tiles = [...document.querySelectorAll('[data-testid="home-tile"]')];
+        if (tiles.length === 0 || tiles[0].getBoundingClientRect().width === 0) return;
+        observer.disconnect();
+        window.__firstPlaces = tiles.map((tile) => {
+          const box = tile.getBoundingClientRect();
+          return [tile.getAttribute("aria-label"), box.x, box.y, box.width];
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })()`);
+    ({ page, errors } = await openPage(context, app.web.url));
+    await page.getByText('CONTINUE').click();
+    await page.getByRole('button', { name: 'Demo login', exact: true }).click();
+    await page.waitForFunction(`(() => {
+      let node = document.querySelector('[data-testid="home-tile"]');
+      for (let depth = 0; node && depth < 8; depth++, node = node.parentElement)
+        if (getComputedStyle(node).position === 'absolute') return true;
+      return false;
+    })()`);
+    const first = (await page.evaluate('window.__firstPlaces')) as unknown[][];
+    const now = (await page.evaluate(`[...document.querySelectorAll('[data-testid="home-tile"]')]
+      .map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [tile.getAttribute("aria-label"), box.x, box.y, box.width];
+      })`)) as unknown[][];
+    expect(first).toHaveLength(27);
+    expect(now.map(([title]) => title)).toEqual(first.map(([title]) => title));
+    // The same column and size within a pixel, the same row within a few: the grid gives each
+    // row a whole-pixel height, the first drawing the tiles' fractional one (under half a pixel
+    // a row, some 2 px by the last of the 9 rows).
+    const moved = now.filter((place, index) => {
+      const [, x, y, width] = place.map(Number);
+      const [, firstX, firstY, firstWidth] = first[index].map(Number);
+      return (
+        Math.abs(x - firstX) > 1 || Math.abs(width - firstWidth) > 1 || Math.abs(y - firstY) > 4
+      );
+    });
+    expect(moved).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

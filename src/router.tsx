@@ -76,11 +76,26 @@ function later<P extends object>(
 const laterScreenLoads: (() => Promise<unknown>)[] = [];
 
 /**
- * Loads the later chunk ahead of its first screen, so that the screen is drawn at once when
- * it is opened. A failure is left to the screen, which loads again when it is shown.
+ * The home screen, a chunk of its own: what LOGIN and a returning start wait for, so neither
+ * waits for all the other screens. The grid that drags its tiles comes with the later chunk,
+ * after the tiles are drawn (see HomePage).
+ */
+const homeScreen = lazyScreen<{ args?: unknown }>(() =>
+  import('./pages/routes/HomePage').then((screen) => screen.HomePage),
+);
+
+/**
+ * Loads the home chunk, then the later chunk, ahead of their first screen, so that the screen
+ * is drawn at once when it is opened. A failure is left to the screen, which loads again when
+ * it is shown.
  */
 function preloadLaterScreens(): void {
-  for (const preload of laterScreenLoads) preload().catch(() => undefined);
+  homeScreen
+    .preload()
+    .catch(() => undefined)
+    .finally(() => {
+      for (const preload of laterScreenLoads) preload().catch(() => undefined);
+    });
 }
 
 /** Runs `task` when the page is idle after the frame being drawn (at the latest after 2 s). */
@@ -94,7 +109,8 @@ function whenIdle(task: () => void): void {
 /**
  * The screens of the fixed routes; a route without one shows "Page not found: ". The login
  * choice, the first screen of a first start, and the switched-off screen are part of the
- * first bundle; the others are listed in `pages/laterScreens.ts` and loaded with it.
+ * first bundle; home is a chunk of its own; the others are listed in `pages/laterScreens.ts`
+ * and loaded with it.
  */
 export const routeScreens: Partial<
   Record<Exclude<AppRoute, '/'>, ComponentType<{ args?: unknown }>>
@@ -105,6 +121,7 @@ export const routeScreens: Partial<
       .map((name) => [name, later(name, (screens) => screens.laterRouteScreens[name])]),
   ),
   '/login': LoginPage,
+  '/home': homeScreen,
   '/appDisabled': AppDisabledPage,
 };
 
@@ -124,9 +141,9 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
 let hasStoredLogin: () => boolean = () => false;
 export function setStartDecision(decision: () => boolean): void {
   hasStoredLogin = decision;
-  // A start with a stored login opens the home screen of the later chunk: its load starts
-  // now, beside the first drawing, not after it.
-  if (decision()) preloadLaterScreens();
+  // A start with a stored login opens the home screen: its chunk's load starts now, beside the
+  // first drawing, not after it. The later chunk follows once the tiles are drawn (HomePage).
+  if (decision()) homeScreen.preload().catch(() => undefined);
 }
 
 setSystemRouteNames(systemTypes.map((type) => type.name));

@@ -77,3 +77,35 @@ export const seedSchemes: { light: ColorScheme; dark: ColorScheme } = {
     surfaceContainerHighest: '#313539',
   },
 };
+
+/** The fixed accents of a theme (see `accents` in themeColors.ts). */
+export interface Accents {
+  orange: string;
+  grey: string;
+  lit: { container: string; onContainer: string };
+}
+
+// The accents of the two seed schemes, written out likewise: they depend on the theme's
+// background and brightness alone, and the home screen, drawn before the colour maths is
+// loaded, shows the alarm in orange. The theme colour test checks them against the maths.
+export const seedAccents: { light: Accents; dark: Accents } = {
+  light: {
+    orange: '#7E5700',
+    grey: '#9E9E9E',
+    lit: { container: '#F8DD32', onContainer: '#383000' },
+  },
+  dark: {
+    orange: '#FFB68C',
+    grey: '#9E9E9E',
+    lit: { container: '#F8DD32', onContainer: '#383000' },
+  },
+};
+
+/** The written-out accents of a theme with a seed scheme's background, or undefined. */
+export function seedAccentsOf(theme: {
+  dark: boolean;
+  colors: { background: string };
+}): Accents | undefined {
+  const seed = theme.dark ? 'dark' : 'light';
+  return theme.colors.background === seedSchemes[seed].background ? seedAccents[seed] : undefined;
+}

@@ -11,6 +11,7 @@ import {
   type DynamicScheme,
 } from '@material/material-color-utilities';
 
+import { seedAccentsOf, type Accents } from './seedSchemes';
 import { argbToHex, hexToArgb, type AppTheme, type ColorScheme } from './themes';
 
 export const MATERIAL_ORANGE = 0xffff9800;
@@ -97,16 +98,16 @@ export function accentRole(color: number, theme: Pick<AppTheme, 'dark' | 'colors
  * grey only tints a thumb or an outline.
  */
 export function accents(theme: AppTheme): Accents {
-  let found = accentsByTheme.get(theme);
+  let found = seedAccentsOf(theme) ?? accentsByTheme.get(theme);
   if (!found) accentsByTheme.set(theme, (found = accentsOf(theme)));
   return found;
 }
 
 // Worked out once per theme: every card and slider asks for them as it is drawn.
-type Accents = ReturnType<typeof accentsOf>;
 const accentsByTheme = new WeakMap<AppTheme, Accents>();
 
-function accentsOf(theme: AppTheme) {
+/** The accents worked out by the colour maths. */
+export function accentsOf(theme: Pick<AppTheme, 'dark' | 'colors'>): Accents {
   return {
     orange: accentRole(MATERIAL_ORANGE, theme),
     grey: harmonize(MATERIAL_GREY, theme.colors.background),

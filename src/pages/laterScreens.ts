@@ -5,7 +5,6 @@
 import type { ComponentType } from 'react';
 
 import type { AppRoute } from '../router';
-import { HomePage } from './routes/HomePage';
 import { LicensesPage } from './routes/LicensesPage';
 import { LocalLoginPage } from './routes/LocalLoginPage';
 import { LockScreenSettingsPage } from './routes/LockScreenSettingsPage';
@@ -16,13 +15,14 @@ import { SettingsPage } from './routes/SettingsPage';
 import { CameraFullScreenPage } from './systems/cameras/CameraFullScreenPage';
 
 export { systemScreens } from './systems/systemScreens';
+export { HomeSortableGrid } from './routes/HomeSortableGrid';
+export { accents } from '../themeColors';
 export * as libraryParts from './libraryParts';
 
 /** The screens of the fixed routes after the first; a route without one shows "Page not found: ". */
 export const laterRouteScreens: Partial<Record<AppRoute, ComponentType<{ args?: unknown }>>> = {
   '/localLogin': LocalLoginPage,
   '/remoteLogin': RemoteLoginPage,
-  '/home': HomePage,
   '/settings': SettingsPage,
   '/settingsLoginData': LoginDataPage,
   '/settingsLockScreen': LockScreenSettingsPage,

@@ -46,11 +46,9 @@ import { ListViewabilityContext } from '../../widgets/listViewabilityContext';
 import { useRouteReadState } from './readState';
 import { LastKnownBanner, ListLoading, ListReadFailure } from './ReadStateViews';
 import { TargetIconButton } from '../../widgets/TargetIconButton';
+import { LIST_MAX_WIDTH } from './listWidth';
 
 const FILTER_ICON = ICONS.filter.codePoint;
-
-/** The widest the list grows on a wide window: cards and sliders stay readable, centred. */
-export const LIST_MAX_WIDTH = 840;
 
 export interface SystemBasePageProps<T extends ListItem> {
   /** The screen's translated title. */

@@ -44,7 +44,7 @@ describe('the global alarm button', () => {
   it.each(cases)(
     'for %s is drawn in %s, says %s, shows %s (dot: %s) and names its state %s',
     (alarm, color, message, glyph, unseen, state) => {
-      const look = alarmLook(alarm, theme);
+      const look = alarmLook(alarm, theme, accents(theme));
       expect({ ...look, icon: undefined }).toEqual({
         color,
         message,
@@ -57,7 +57,7 @@ describe('the global alarm button', () => {
   );
 
   it('tells every state apart without its colour: by glyph and dot, and by its words', () => {
-    const looks = cases.map(([alarm]) => alarmLook(alarm, theme));
+    const looks = cases.map(([alarm]) => alarmLook(alarm, theme, accents(theme)));
     const shapes = looks.map((look) => `${look.icon.glyphName}${look.unseen ? '+dot' : ''}`);
     expect(new Set(shapes).size).toBe(cases.length);
     expect(new Set(looks.map((look) => look.state)).size).toBe(cases.length);

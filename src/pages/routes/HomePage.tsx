@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -7,11 +7,10 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Sortable from 'react-native-sortables';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { translate, type TranslationKey } from '../../i18n/i18n';
@@ -23,7 +22,7 @@ import { resolve } from '../../services/ioc/serviceHost';
 import { LogService } from '../../services/log/logService';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { ScaffoldMessengerManagerService } from '../../services/scaffold_messenger_manager/scaffoldMessengerManagerService';
-import { accents } from '../../themeColors';
+import { seedAccentsOf, type Accents } from '../../seedSchemes';
 import type { AppTheme } from '../../themes';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { ICONS, type IconSymbol } from '../../widgets/icons';
@@ -32,9 +31,10 @@ import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { LastKnownBanner, ListReadFailure } from '../base/ReadStateViews';
-import { LIST_MAX_WIDTH } from '../base/SystemBasePage';
+import { LIST_MAX_WIDTH } from '../base/listWidth';
 import { useSession } from '../useSession';
 import { TargetIconButton } from '../../widgets/TargetIconButton';
+import type { TileGridProps } from './HomeSortableGrid';
 
 const HOME_ICON = ICONS.home.codePoint;
 const SETTINGS_ICON = ICONS.settings.codePoint;
@@ -44,40 +44,6 @@ const NO_KEYS: string[] = [];
 export function homeColumns(width: number, height: number): number {
   if (width > 600) return 5;
   return width > height ? 5 : 3;
-}
-
-/** How long a finger or pen must rest on a tile before it lifts; a mouse lifts it at once. */
-const LONG_PRESS_MS = 300;
-
-/** How far a finger may move before its tile lifts; further, and the touch scrolls the grid. */
-const TOUCH_SLOP = 5;
-
-/**
- * How a touched tile lifts, by the kind of pointer that touched it. Phones and tablets are
- * touched: a long press lifts a tile, and a finger that moves before it scrolls the grid. In a
- * browser the pointer decides, per press: a mouse drags at once, however fast it moves off
- * the tile (a mouse never scrolls the grid by dragging), and a finger or a pen (a phone's
- * browser, a touch screen) waits for the long press. The values are read when the press
- * starts, so they are set in the capturing phase of the pointer event, before the grid sees it.
- */
-function useDragActivation(): { delay: SharedValue<number>; failOffset: SharedValue<number> } {
-  const fine =
-    Platform.OS === 'web' &&
-    typeof matchMedia === 'function' &&
-    matchMedia('(pointer: fine)').matches;
-  const delay = useSharedValue(fine ? 0 : LONG_PRESS_MS);
-  const failOffset = useSharedValue(fine ? Number.MAX_SAFE_INTEGER : TOUCH_SLOP);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const onPointerDown = (event: PointerEvent) => {
-      const mouse = event.pointerType === 'mouse';
-      delay.value = mouse ? 0 : LONG_PRESS_MS;
-      failOffset.value = mouse ? Number.MAX_SAFE_INTEGER : TOUCH_SLOP;
-    };
-    window.addEventListener('pointerdown', onPointerDown, { capture: true });
-    return () => window.removeEventListener('pointerdown', onPointerDown, { capture: true });
-  }, [delay, failOffset]);
-  return { delay, failOffset };
 }
 
 export interface AlarmLook {
@@ -93,8 +59,12 @@ export interface AlarmLook {
 }
 
 /** The alarm button's look, words and message for the controller's global alarm. */
-export function alarmLook(alarm: EGlobalAlarm | undefined, theme: AppTheme): AlarmLook {
-  const orange = accents(theme).orange;
+export function alarmLook(
+  alarm: EGlobalAlarm | undefined,
+  theme: AppTheme,
+  themeAccents: Accents,
+): AlarmLook {
+  const orange = themeAccents.orange;
   switch (alarm) {
     case EGlobalAlarm.ok:
       return {
@@ -291,6 +261,128 @@ function useTileMoves(keys: readonly string[]) {
   return { save, moveByUser, announcement };
 }
 
+const TILE_GAP = 8;
+
+/**
+ * The tiles laid out as the grid that drags them lays them out before it has measured them,
+ * drawn until that grid is there. Tiles can be tapped; they cannot be dragged yet.
+ */
+function PlainTileGrid({ columns, keys, gap, renderTile: render }: TileGridProps) {
+  // The browser's own arithmetic, as the grid's: the width the page leaves is not known here.
+  const webWidth = `calc((100% - ${gap * (columns - 1)}px) / ${columns})` as unknown as number;
+  const cell: ViewStyle =
+    Platform.OS === 'web'
+      ? { width: webWidth }
+      : { flexBasis: `${100 / columns}%`, paddingHorizontal: gap / 2 };
+  const row: ViewStyle =
+    Platform.OS === 'web'
+      ? { columnGap: gap, rowGap: gap }
+      : { marginHorizontal: -gap / 2, rowGap: gap };
+  return (
+    <View style={[styles.plainGrid, row]}>
+      {keys.map((key) => (
+        <View key={key} style={cell}>
+          {render(key)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The grid that drags tiles: its code (the gesture and animation libraries) comes with the
+ * later screens, and drawing it sets up a gesture and animated values for every tile. The
+ * home screen draws its tiles without it first and switches to it after that first frame, so
+ * that neither the load nor that setting-up lies between the login (or the start) and the
+ * tiles. The switch draws the tiles anew, in one go, and never while a pointer is down on the
+ * page: a tile replaced between press and release would lose its tap. A failed load leaves
+ * the tiles that cannot be dragged; the next home screen tries again.
+ */
+let sortableGrid: ComponentType<TileGridProps> | undefined;
+function useSortableGrid(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let current = true;
+    let pressed = false;
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    const swap = () => {
+      if (!current || !sortableGrid || pressed) return;
+      current = false;
+      stopWatching();
+      setLoaded(true);
+    };
+    const down = () => {
+      pressed = true;
+    };
+    // After the release's click has been handled.
+    const up = () =>
+      setTimeout(() => {
+        pressed = false;
+        swap();
+      }, 0);
+    const pointerEvents = [
+      ['pointerdown', down],
+      ['pointerup', up],
+      ['pointercancel', up],
+    ] as const;
+    const stopWatching = () => {
+      if (web) for (const [name, on] of pointerEvents) window.removeEventListener(name, on, true);
+    };
+    if (web) for (const [name, on] of pointerEvents) window.addEventListener(name, on, true);
+    // After the frame that draws the plain tiles.
+    const frame = requestAnimationFrame(() => {
+      if (sortableGrid) swap();
+      else
+        import('../laterScreens').then(
+          (screens) => {
+            sortableGrid = screens.HomeSortableGrid;
+            swap();
+          },
+          () => undefined,
+        );
+    });
+    return () => {
+      current = false;
+      cancelAnimationFrame(frame);
+      stopWatching();
+    };
+  }, []);
+  return loaded;
+}
+
+function DraggableTileGrid(props: TileGridProps) {
+  const Grid = sortableGrid!;
+  return <Grid {...props} />;
+}
+
+/**
+ * The theme's accents: written out for the seed schemes' themes; another theme's are worked
+ * out by the colour maths, which comes with the later screens (until then, the screen's
+ * spinner). A failed load fails the screen's drawing.
+ */
+let colourMaths: ((theme: AppTheme) => Accents) | undefined;
+function useAccents(theme: AppTheme): Accents | undefined {
+  const written = seedAccentsOf(theme);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (written || colourMaths) return;
+    let current = true;
+    import('../laterScreens').then(
+      (screens) => {
+        colourMaths = screens.accents;
+        if (current) setLoaded(true);
+      },
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [written]);
+  if (failure) throw failure.error;
+  return written ?? colourMaths?.(theme);
+}
+
 function useRefresh(): [boolean, () => void] {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
@@ -318,10 +410,27 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const [refreshing, refresh] = useRefresh();
   const reviewed = useRef(false);
-  const dragActivation = useDragActivation();
   const keys = session?.supportedSystems ?? NO_KEYS;
   const moves = useTileMoves(keys);
   const [tileFocused, setTileFocused] = useState(false);
+  const Grid = useSortableGrid() ? DraggableTileGrid : PlainTileGrid;
+  const themeAccents = useAccents(theme);
+  const renderTile = useCallback(
+    (key: string) => {
+      const type = systemTypeByControllerKey(key);
+      return (
+        <HomeTile
+          type={type}
+          title={type ? (translate(type.name) ?? type.name) : ''}
+          index={keys.indexOf(key)}
+          count={keys.length}
+          onMove={moves.moveByUser}
+          onFocusChange={setTileFocused}
+        />
+      );
+    },
+    [keys, moves.moveByUser],
+  );
 
   // Refresh right after the first frame, and once each time the app comes back.
   useEffect(() => {
@@ -342,9 +451,9 @@ export function HomePage() {
       .catch(() => undefined);
   }, [session, platform]);
 
-  if (!session) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
+  if (!session || !themeAccents) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
 
-  const alarm = alarmLook(session.globalAlarm, theme);
+  const alarm = alarmLook(session.globalAlarm, theme, themeAccents);
   // A failed read of the controller: its message and Retry while no tiles are known yet, else
   // the tiles and the global alarm marked as last known.
   const read = session.reads[SYSTEM_READ];
@@ -379,32 +488,12 @@ export function HomePage() {
               />
             }
           >
-            <Sortable.Grid
+            <Grid
               columns={homeColumns(width, height)}
-              data={keys}
-              keyExtractor={(key) => key}
-              rowGap={8}
-              columnGap={8}
-              activeItemScale={1.15}
-              activeItemOpacity={0.75}
-              dragActivationDelay={dragActivation.delay}
-              dragActivationFailOffset={dragActivation.failOffset}
-              renderItem={({ item }) => {
-                const type = systemTypeByControllerKey(item);
-                return (
-                  <HomeTile
-                    type={type}
-                    title={type ? (translate(type.name) ?? type.name) : ''}
-                    index={keys.indexOf(item)}
-                    count={keys.length}
-                    onMove={moves.moveByUser}
-                    onFocusChange={setTileFocused}
-                  />
-                );
-              }}
-              onDragEnd={({ fromIndex, toIndex }) => {
-                if (fromIndex !== toIndex) moves.save(fromIndex, toIndex);
-              }}
+              keys={keys}
+              gap={TILE_GAP}
+              renderTile={renderTile}
+              onMove={moves.save}
             />
           </ScrollView>
           {Platform.OS === 'web' && (
@@ -528,4 +617,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   // Read by screen readers, not drawn.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  plainGrid: { flexDirection: 'row', flexWrap: 'wrap' },
 });
