@@ -19,10 +19,10 @@ let browser: Browser;
 let state: string;
 let output = '';
 
-/** Starts `npm run dashboard` (that is, tsx server/main.ts) and waits for its address. */
+/** Starts `npm run dashboard` (node --import tsx server/main.ts) and waits for its address. */
 function startCommand(args: string[]): Promise<{ url: string; process: ChildProcess }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts', ...args], {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => {

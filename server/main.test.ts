@@ -4,8 +4,8 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// The command as the owner runs it: `npm run dashboard -- ...` is `tsx server/main.ts ...`.
-const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+// The command as the owner runs it: `npm run dashboard -- ...` is
+// `node --import tsx server/main.ts ...`, one process that gets the stop signals itself.
 const main = join(__dirname, 'main.ts');
 
 let folder: string;
@@ -22,7 +22,9 @@ interface Run {
 /** Runs the command until it exits, or until `until` sees its output (then SIGTERM). */
 function run(args: string[], until?: (stdout: string) => boolean): Promise<Run> {
   return new Promise((resolve) => {
-    const child = spawn(tsx, [main, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => {
