@@ -45,6 +45,40 @@ async function dragSlider(testID: string, fraction: number): Promise<void> {
 }
 
 describe('system screens against the controller', () => {
+  it('stands the cards of a group side by side on a desktop window, one above the other on a phone', async () => {
+    await openSystem('Lights', 'lightCarditem20');
+    // Items 20 to 22 share the page "Außen".
+    const boxes = async () =>
+      Promise.all(
+        ['lightCarditem20', 'lightCarditem21', 'lightCarditem22'].map(async (id) => {
+          const box = await page.getByTestId(id).boundingBox();
+          if (!box) throw new Error(`${id} is not drawn`);
+          return box;
+        }),
+      );
+    await page.setViewportSize({ width: 1440, height: 900 });
+    // The list lays out anew for the window: wait until it has drawn the wide layout.
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="lightCarditem20"]');
+      return card !== null && card.getBoundingClientRect().width < 600;
+    });
+    const wide = await boxes();
+    expect(new Set(wide.map((box) => Math.round(box.y))).size).toBe(1);
+    expect(wide[0]!.x + wide[0]!.width).toBeLessThanOrEqual(wide[1]!.x);
+    expect(wide[1]!.x + wide[1]!.width).toBeLessThanOrEqual(wide[2]!.x);
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="lightCarditem20"]');
+      return card !== null && card.getBoundingClientRect().width > 300;
+    });
+    const narrow = await boxes();
+    expect(new Set(narrow.map((box) => Math.round(box.x))).size).toBe(1);
+    expect(narrow[0]!.y + narrow[0]!.height).toBeLessThanOrEqual(narrow[1]!.y);
+    expect(narrow[1]!.y + narrow[1]!.height).toBeLessThanOrEqual(narrow[2]!.y);
+    expect(errors).toEqual([]);
+  });
+
   it('groups the lights by page and switches one at once, sending the documented command', async () => {
     await openSystem('Lights', 'lightCarditem0');
     const headers = await page.getByRole('heading').allTextContents();

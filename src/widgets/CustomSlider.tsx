@@ -24,6 +24,19 @@ export interface CustomSliderProps {
   testID?: string;
 }
 
+// A number format is costly to make and every slider on a list would make its own: one per
+// locale serves them all.
+const percentFormats = new Map<string, (value: number) => string>();
+function percentText(locale: string): (value: number) => string {
+  let format = percentFormats.get(locale);
+  if (!format) {
+    const percent = new Intl.NumberFormat(locale, { style: 'percent' });
+    format = (v: number) => percent.format(v / 100);
+    percentFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** The 0 to 100 slider of brightness, positions and angles. */
 export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: CustomSliderProps) {
   const theme = useTheme<AppTheme>();
@@ -48,9 +61,6 @@ export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: 
   );
   // The values are percentages (brightness, positions, angles, volume), said as such.
   const { locale } = useTranslations();
-  const valueText = useMemo(() => {
-    const percent = new Intl.NumberFormat(locale, { style: 'percent' });
-    return (v: number) => percent.format(v / 100);
-  }, [locale]);
+  const valueText = percentText(locale);
   return <SliderBase {...slider} look={look} valueText={valueText} />;
 });

@@ -27,18 +27,22 @@ export interface SliderLook {
   labelText: string;
 }
 
-/** Where the track lies, for sliders that paint their own track. */
+/**
+ * Where the track lies, for sliders that paint their own track. The track is drawn in a box as
+ * wide as the thumb's travel (its left edge is the thumb's centre at the minimum), so it needs
+ * no measured width: positions along it are fractions of the box.
+ */
 export interface SliderTrackLayout {
-  /** Left edge and width of the track inside the slider (the thumb's travel). */
-  left: number;
-  width: number;
+  /** Where the thumb's centre stands along the track, 0 to 1. */
+  fraction: number;
   /** Top edge and height of the (inactive) track. */
   top: number;
   height: number;
-  /** The thumb's centre, measured from the slider's left edge. */
-  thumbX: number;
   look: SliderLook;
 }
+
+/** A fraction of a box as a style length. */
+export const percentOf = (fraction: number): `${number}%` => `${fraction * 100}%`;
 
 export interface SliderBaseProps {
   /** When true the slider ignores touch altogether. */
@@ -133,7 +137,8 @@ export function labelTextColor(background: string): string {
 }
 
 interface DragConfig {
-  width: number;
+  /** The slider's width as laid out now; asked once at the start of each touch. */
+  width: () => number;
   min: number;
   max: number;
   local: number;
@@ -147,13 +152,14 @@ interface DragConfig {
  */
 class SliderDrag {
   private config: DragConfig;
+  private width = 0;
 
   constructor(
     local: number,
     private readonly showLocal: (value: number) => void,
     private readonly showDragging: (dragging: boolean) => void,
   ) {
-    this.config = { width: 0, min: 0, max: 100, local, onChangeEnd: () => undefined };
+    this.config = { width: () => 0, min: 0, max: 100, local, onChangeEnd: () => undefined };
   }
 
   /** Takes the newest layout, range, callback and (drawn) local value after each render. */
@@ -162,8 +168,8 @@ class SliderDrag {
   }
 
   private moveTo(x: number): void {
-    const { width, min, max } = this.config;
-    const next = sliderValueAt(x, width, min, max);
+    const { min, max } = this.config;
+    const next = sliderValueAt(x, this.width, min, max);
     this.config = { ...this.config, local: next };
     this.showLocal(next);
   }
@@ -173,6 +179,7 @@ class SliderDrag {
   }
 
   start(x: number): void {
+    this.width = this.config.width();
     this.showDragging(true);
     this.moveTo(x);
   }
@@ -190,6 +197,7 @@ class SliderDrag {
   }
 
   tap(x: number): void {
+    this.width = this.config.width();
     this.moveTo(x);
     this.report();
   }
@@ -212,7 +220,16 @@ export function SliderBase({
   valueText,
   testID,
 }: SliderBaseProps) {
-  const [width, setWidth] = useState(0);
+  // The slider is drawn without its width (in fractions of the track), and a list of cards
+  // measures nothing per slider: the width is asked only when a touch begins. The browser lays
+  // the element out on request; the devices report their layout, which is kept for the touch.
+  const root = useRef<View>(null);
+  const laidOutWidth = useRef(0);
+  const [width] = useState(() => () => {
+    if (Platform.OS !== 'web') return laidOutWidth.current;
+    const node = root.current as unknown as { getBoundingClientRect?: () => { width: number } };
+    return node?.getBoundingClientRect?.().width ?? 0;
+  });
   const [local, setLocal] = useState(value);
   const [ownerValue, setOwnerValue] = useState(value);
   const [dragging, setDragging] = useState(false);
@@ -310,16 +327,20 @@ export function SliderBase({
   };
 
   const appearance = look(local);
-  const travel = Math.max(0, width - THUMB_SIZE);
-  const thumbX = THUMB_SIZE / 2 + sliderFraction(local, min, max) * travel;
+  const fraction = sliderFraction(local, min, max);
+  const at = percentOf(fraction);
   const trackTop = (SLIDER_HEIGHT - TRACK_HEIGHT) / 2;
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout =
+    Platform.OS === 'web'
+      ? undefined
+      : (e: LayoutChangeEvent) => void (laidOutWidth.current = e.nativeEvent.layout.width);
 
   return (
     // In the browser a vertical swipe that starts on the slider scrolls the page; only a
     // sideways drag moves the thumb.
     <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
+        ref={root}
         testID={testID}
         onLayout={onLayout}
         style={styles.root}
@@ -332,61 +353,40 @@ export function SliderBase({
         onAccessibilityAction={onAccessibilityAction}
         {...webKeys}
       >
-        {width > 0 &&
-          (renderTrack ? (
-            renderTrack({
-              left: THUMB_SIZE / 2,
-              width: travel,
-              top: trackTop,
-              height: TRACK_HEIGHT,
-              thumbX,
-              look: appearance,
-            })
+        <View style={styles.travel}>
+          {renderTrack ? (
+            renderTrack({ fraction, top: trackTop, height: TRACK_HEIGHT, look: appearance })
           ) : (
             <>
               <View
                 style={[
                   styles.activeTrack,
-                  {
-                    left: THUMB_SIZE / 2,
-                    width: thumbX - THUMB_SIZE / 2,
-                    backgroundColor: appearance.activeTrackColor,
-                  },
+                  { width: at, backgroundColor: appearance.activeTrackColor },
                 ]}
               />
               <View
                 style={[
                   styles.inactiveTrack,
-                  {
-                    left: thumbX,
-                    width: THUMB_SIZE / 2 + travel - thumbX,
-                    backgroundColor: appearance.inactiveTrackColor,
-                  },
+                  { left: at, backgroundColor: appearance.inactiveTrackColor },
                 ]}
               />
             </>
-          ))}
-        {width > 0 && (
-          <View
-            style={[
-              styles.thumb,
-              { left: thumbX - THUMB_SIZE / 2, backgroundColor: appearance.thumbColor },
-            ]}
-          />
-        )}
-        {dragging && width > 0 && (
-          <View pointerEvents="none" style={[styles.labelAnchor, { left: thumbX - LABEL_BOX / 2 }]}>
-            <View style={[styles.label, { backgroundColor: appearance.labelColor }]}>
-              <Text
-                variant="bodySmall"
-                style={{ color: labelTextColor(appearance.labelColor) }}
-                testID={testID ? `${testID}-label` : undefined}
-              >
-                {appearance.labelText}
-              </Text>
+          )}
+          <View style={[styles.thumb, { left: at, backgroundColor: appearance.thumbColor }]} />
+          {dragging && (
+            <View pointerEvents="none" style={[styles.labelAnchor, { left: at }]}>
+              <View style={[styles.label, { backgroundColor: appearance.labelColor }]}>
+                <Text
+                  variant="bodySmall"
+                  style={{ color: labelTextColor(appearance.labelColor) }}
+                  testID={testID ? `${testID}-label` : undefined}
+                >
+                  {appearance.labelText}
+                </Text>
+              </View>
             </View>
-          </View>
-        )}
+          )}
+        </View>
       </View>
     </GestureDetector>
   );
@@ -397,9 +397,18 @@ const LABEL_BOX = 96;
 
 const styles = StyleSheet.create({
   root: { height: SLIDER_HEIGHT, justifyContent: 'center', flexGrow: 1 },
+  // The thumb's travel: from its centre at the minimum to its centre at the maximum.
+  travel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: THUMB_SIZE / 2,
+    right: THUMB_SIZE / 2,
+  },
   // The active part stands 1 px proud of the track on both sides.
   activeTrack: {
     position: 'absolute',
+    left: 0,
     top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2 - 1,
     height: TRACK_HEIGHT + 2,
     borderTopLeftRadius: TRACK_HEIGHT / 2 + 1,
@@ -407,6 +416,7 @@ const styles = StyleSheet.create({
   },
   inactiveTrack: {
     position: 'absolute',
+    right: 0,
     top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2,
     height: TRACK_HEIGHT,
     borderTopRightRadius: TRACK_HEIGHT / 2,
@@ -417,6 +427,7 @@ const styles = StyleSheet.create({
     top: (SLIDER_HEIGHT - THUMB_SIZE) / 2,
     width: THUMB_SIZE,
     height: THUMB_SIZE,
+    marginLeft: -THUMB_SIZE / 2,
     borderRadius: THUMB_SIZE / 2,
     elevation: 1,
     shadowColor: '#000',
@@ -428,6 +439,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: SLIDER_HEIGHT / 2 + THUMB_SIZE / 2 + 4,
     width: LABEL_BOX,
+    marginLeft: -LABEL_BOX / 2,
     alignItems: 'center',
   },
   label: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },

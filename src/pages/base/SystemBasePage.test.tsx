@@ -5,7 +5,8 @@ import { AppState, RefreshControl, Text } from 'react-native';
 import { ESystemTypes, ESumStateStatus } from '../../model/systemTypes';
 import { TestProviders } from '../../widgets/testProviders';
 import type { ListItem } from './filter';
-import { SystemBasePage } from './SystemBasePage';
+import { SystemBasePage, listColumns, toRows } from './SystemBasePage';
+import { groupByPage } from './filter';
 
 interface Lamp extends ListItem {
   key: string;
@@ -252,4 +253,50 @@ test('the screen title is the first heading level, each page header the second',
   expect(levels[0]).toEqual(['Lights', 1]);
   expect(levels.slice(1)).toEqual(headers().map((title) => [title, 2]));
   expect(levels.length).toBeGreaterThan(2);
+});
+
+test.each([
+  [360, 1, 840],
+  [412, 1, 840],
+  [719, 1, 840],
+  [720, 2, 1080],
+  [1199, 2, 1080],
+  [1200, 3, 1320],
+  [1440, 3, 1320],
+])(
+  'a window %i px wide shows %i column(s), the list at most %i px wide',
+  (width, columns, maxWidth) => {
+    expect(listColumns(width)).toEqual({ columns, maxWidth });
+  },
+);
+
+test('rows: each group is cut into rows of the column count, in order, the last row short', () => {
+  const items = ['a', 'b', 'c', 'd', 'e'].map((k, i) => lamp(`item${i}`, k, i < 4 ? 'A' : 'B'));
+  const rows = (columns: number) =>
+    toRows(groupByPage(items, 'Lights'), columns).map((section) => [
+      section.title,
+      section.data.map((row) => [row.key, row.items.map((item) => item.name).join('')]),
+    ]);
+  expect(rows(3)).toEqual([
+    [
+      'A',
+      [
+        ['item0', 'abc'],
+        ['item3', 'd'],
+      ],
+    ],
+    ['B', [['item4', 'e']]],
+  ]);
+  expect(rows(1)).toEqual([
+    [
+      'A',
+      [
+        ['item0', 'a'],
+        ['item1', 'b'],
+        ['item2', 'c'],
+        ['item3', 'd'],
+      ],
+    ],
+    ['B', [['item4', 'e']]],
+  ]);
 });

@@ -18,6 +18,7 @@ import {
   SectionList,
   StyleSheet,
   View,
+  useWindowDimensions,
   type SectionListRenderItem,
 } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
@@ -49,6 +50,38 @@ import { TargetIconButton } from '../../widgets/TargetIconButton';
 import { LIST_MAX_WIDTH } from './listWidth';
 
 const FILTER_ICON = ICONS.filter.codePoint;
+
+/**
+ * How many cards stand side by side in a group at a window width, and how wide the list then
+ * grows: one column up to a large tablet held upright (phones, narrow windows), two on wider
+ * windows, three on a desktop. A column is never narrower than a phone's card.
+ */
+export function listColumns(windowWidth: number): { columns: number; maxWidth: number } {
+  if (windowWidth >= 1200) return { columns: 3, maxWidth: 1320 };
+  if (windowWidth >= 720) return { columns: 2, maxWidth: 1080 };
+  return { columns: 1, maxWidth: LIST_MAX_WIDTH };
+}
+
+/** One row of a group: up to `columns` records, side by side. */
+export interface ListRow<T> {
+  key: string;
+  items: T[];
+}
+
+/** The groups cut into rows of `columns` records each (the last row of a group may be short). */
+export function toRows<T extends ListItem>(
+  sections: readonly PageSection<T>[],
+  columns: number,
+): PageSection<ListRow<T>>[] {
+  return sections.map((section) => {
+    const rows: ListRow<T>[] = [];
+    for (let i = 0; i < section.data.length; i += columns) {
+      const items = section.data.slice(i, i + columns);
+      rows.push({ key: items[0]!.key || `${section.page}#${i}`, items });
+    }
+    return { ...section, data: rows };
+  });
+}
 
 export interface SystemBasePageProps<T extends ListItem> {
   /** The screen's translated title. */
@@ -102,14 +135,15 @@ const ItemCell = memo(
 ) as <T>(props: ItemCellProps<T>) => ReactElement | null;
 
 /**
- * The list's cell renderer for this pass of the page. The list redraws its cells at every step
+ * The list's row renderer for this pass of the page. The list redraws its rows at every step
  * of a scroll: the signatures are taken once per pass of the page (records change only with a
  * publication, which draws the page again), not again at each step.
  */
-function useCellRenderer<T>(
+function useRowRenderer<T extends ListItem>(
   builder: (item: T) => ReactElement | null,
   signatureOf: (item: T) => string,
-): SectionListRenderItem<T, PageSection<T>> {
+  columns: number,
+): SectionListRenderItem<ListRow<T>, PageSection<ListRow<T>>> {
   const signatures = new WeakMap<object, string>();
   const signature = (item: T) => {
     if (typeof item !== 'object' || item === null) return signatureOf(item);
@@ -117,8 +151,21 @@ function useCellRenderer<T>(
     if (known === undefined) signatures.set(item, (known = signatureOf(item)));
     return known;
   };
-  return function renderCell({ item }) {
-    return <ItemCell item={item} signature={signature(item)} builder={builder} />;
+  const cell = (item: T) => <ItemCell item={item} signature={signature(item)} builder={builder} />;
+  if (columns === 1) return ({ item: row }) => cell(row.items[0]!);
+  return function renderRow({ item: row }) {
+    const gaps = columns - row.items.length;
+    return (
+      <View style={styles.row}>
+        {row.items.map((item, i) => (
+          <View key={item.key || String(i)} style={styles.column}>
+            {cell(item)}
+          </View>
+        ))}
+        {/* A short last row keeps its cards at the width of a column. */}
+        {gaps > 0 && <View style={[styles.column, { flexGrow: gaps }]} />}
+      </View>
+    );
   };
 }
 
@@ -150,9 +197,14 @@ export function SystemBasePage<T extends ListItem>({
   const [viewability] = useState(() => new ListViewability());
   const [onViewableItemsChanged] = useState(
     () =>
-      ({ viewableItems }: { viewableItems: { key: string }[] }) =>
-        viewability.update(viewableItems.map((token) => token.key)),
+      ({ viewableItems }: { viewableItems: { item: ListRow<T> }[] }) =>
+        viewability.update(
+          viewableItems.flatMap((token) => token.item.items.map((item) => item.key)),
+        ),
   );
+  // Wide windows show the cards of a group in columns.
+  const { columns, maxWidth } = listColumns(useWindowDimensions().width);
+  const contentWidth = useMemo(() => ({ maxWidth }), [maxWidth]);
   // Refreshes are not merged: the indicator stays until the last one running has finished.
   const [running, setRunning] = useState(0);
 
@@ -206,7 +258,10 @@ export function SystemBasePage<T extends ListItem>({
     () => showList(prepared, searchText, activeFilter, hasFilter),
     [prepared, searchText, activeFilter, hasFilter],
   );
-  const sections = useMemo(() => (result ? groupByPage(result, title) : []), [result, title]);
+  const sections = useMemo(
+    () => (result ? toRows(groupByPage(result, title), columns) : []),
+    [result, title, columns],
+  );
   const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
   const refreshing = running > 0;
   // The session notes how each read went: the body tells a first read that runs from one that
@@ -220,7 +275,7 @@ export function SystemBasePage<T extends ListItem>({
       <ListLoading />
     );
 
-  const renderItem = useCellRenderer(itemBuilder, itemSignature);
+  const renderItem = useRowRenderer(itemBuilder, itemSignature, columns);
 
   const filterButton = hasFilter ? (
     <MenuButton
@@ -269,7 +324,7 @@ export function SystemBasePage<T extends ListItem>({
           onSearchChanged={setSearchText}
           onSearchCleared={() => setSearchText('')}
           onSearchClosed={() => setSearchText(undefined)}
-          contentMaxWidth={LIST_MAX_WIDTH}
+          contentMaxWidth={maxWidth}
         />
       }
       body={
@@ -277,7 +332,7 @@ export function SystemBasePage<T extends ListItem>({
           <View style={styles.body}>
             {refreshing && Platform.OS === 'web' && <WebRefreshIndicator />}
             {items !== undefined && failure !== undefined && read && (
-              <View style={styles.content}>
+              <View style={[styles.content, contentWidth]}>
                 <LastKnownBanner
                   read={read}
                   retrying={refreshing}
@@ -286,18 +341,19 @@ export function SystemBasePage<T extends ListItem>({
               </View>
             )}
             {placeholder ?? (
-              <SectionList<T, PageSection<T>>
+              <SectionList<ListRow<T>, PageSection<ListRow<T>>>
                 testID="system-list"
                 // A list of cards without controls still scrolls by keyboard: it is a stop itself.
                 {...(Platform.OS === 'web' ? { focusable: true, 'aria-label': title } : null)}
                 sections={sections}
-                keyExtractor={(item, index) => item.key || String(index)}
+                keyExtractor={(row, index) => row.key || String(index)}
                 renderItem={renderItem}
                 renderSectionHeader={({ section }) => <PageHeader title={section.title} />}
                 stickySectionHeadersEnabled={false}
                 ListEmptyComponent={showNoItemsFound ? NoItemsFound : null}
                 contentContainerStyle={[
                   styles.content,
+                  contentWidth,
                   showNoItemsFound ? styles.fill : undefined,
                   { paddingBottom: insets?.bottom ?? 0 },
                 ]}
@@ -354,5 +410,7 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   fill: { flexGrow: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   webIndicator: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

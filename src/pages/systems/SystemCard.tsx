@@ -5,18 +5,12 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { colorToHex } from '../../helper/color';
@@ -126,7 +120,8 @@ export function ItemName({ name }: { name: string }) {
 
 /**
  * A label before a slider. Its box is as wide as the widest slider label of its card, as the
- * texts are laid out (so no language's label is clipped), and at least `minWidth`.
+ * texts are laid out (so no language's label is clipped), and at least `minWidth`. A text is
+ * laid out once for the whole app (`useTextWidth`): a list of cards measures nothing per card.
  */
 export function SliderLabel({
   text,
@@ -139,18 +134,15 @@ export function SliderLabel({
 }) {
   const group = useContext(LabelBoxContext);
   const id = useId();
-  const [own, setOwn] = useState(0);
+  const own = useTextWidth(text, 'bodyMedium', testID && `${testID}-probe`);
   const report = group?.report;
+  useLayoutEffect(() => report?.(id, own.width), [report, id, own.width]);
   useEffect(() => () => report?.(id, undefined), [report, id]);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const width = Math.ceil(e.nativeEvent.layout.width);
-    if (report) report(id, width);
-    else setOwn(width);
-  };
-  const width = Math.max(minWidth, group ? group.width : own);
+  const width = Math.max(minWidth, own.width ?? 0, group ? group.width : 0);
   return (
     <View testID={testID} style={[styles.box, { minWidth: width }]}>
-      <Text variant="bodyMedium" numberOfLines={1} onLayout={onLayout} style={styles.label}>
+      {own.probe}
+      <Text variant="bodyMedium" numberOfLines={1} style={styles.label}>
         {text}
       </Text>
     </View>
@@ -185,7 +177,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, overflow: 'hidden', justifyContent: 'center' },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24, pointerEvents: 'none' },
   box: { height: SLIDER_HEIGHT, justifyContent: 'center' },
-  // Laid out at its own width, not the box's, so that it reports what it needs.
   label: { alignSelf: 'flex-start' },
   end: { textAlign: 'right' },
 });

@@ -108,48 +108,64 @@ test('a new value from the owner moves thumb and bubble', () => {
 
 describe('TunableWhiteSliderTrackShape', () => {
   const h = TRACK_HEIGHT;
-  function renderShape(thumbX: number, height = h) {
+  function renderShape(fraction: number, height = h) {
     render(
       <TunableWhiteSliderTrackShape
-        left={10}
-        width={200}
+        fraction={fraction}
         top={22}
         height={height}
-        thumbX={thumbX}
         paintColor="#123456"
         testID="track"
       />,
     );
   }
+  const percent = (length: unknown) => {
+    expect(length).toMatch(/%$/);
+    return parseFloat(length as string);
+  };
   const gradientOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.children.props.style);
 
   test('two parts meet at the thumb; the active one stands 1 px proud with rounder corners', () => {
-    renderShape(70);
+    renderShape(0.3);
     expect(style('track-active')).toMatchObject({
-      left: 10,
-      width: 60,
+      left: 0,
+      width: '30%',
       top: 21,
       height: h + 2,
       borderTopLeftRadius: h / 2 + 1,
       borderBottomLeftRadius: h / 2 + 1,
     });
     expect(style('track-inactive')).toMatchObject({
-      left: 70,
-      width: 140,
+      left: '30%',
+      right: 0,
       top: 22,
       height: h,
       borderTopRightRadius: h / 2,
       borderBottomRightRadius: h / 2,
     });
-    // Both are windows onto one gradient laid over the whole track.
-    expect(gradientOf('track-active')).toMatchObject({ left: -0, width: 200 });
-    expect(gradientOf('track-inactive')).toMatchObject({ left: -60, width: 200 });
     expect(style('track').opacity).toBe(1);
   });
 
+  test.each([0.3, 0.75, 0, 1])(
+    'at %p both parts are windows onto one gradient laid over the whole track',
+    (fraction) => {
+      renderShape(fraction);
+      // In track widths: each gradient is the whole track wide and starts at the track's start.
+      for (const [part, share, start] of [
+        ['track-active', fraction, 0],
+        ['track-inactive', 1 - fraction, fraction],
+      ] as const) {
+        const gradient = gradientOf(part);
+        if (share === 0) continue;
+        expect((percent(gradient.width) / 100) * share).toBeCloseTo(1, 6);
+        expect(start + (percent(gradient.left) / 100) * share).toBeCloseTo(0, 6);
+      }
+    },
+  );
+
   test.each([0, -2])('paints nothing for a track height of %p', (height) => {
-    renderShape(70, height);
+    renderShape(0.3, height);
     expect(screen.queryByTestId('track')).toBeNull();
   });
 });

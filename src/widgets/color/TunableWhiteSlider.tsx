@@ -14,6 +14,7 @@ import {
   SliderBase,
   THUMB_SIZE,
   labelTextColor,
+  percentOf,
   readStyleColor,
   type SliderLook,
   type SliderTrackLayout,
@@ -77,7 +78,7 @@ export const TunableWhiteSlider = memo(function TunableWhiteSlider({
           paintColor={paint ?? layout.look.activeTrackColor}
           testID={testID ? `${testID}-track` : undefined}
         />
-        <View style={[styles.bubbleAnchor, { left: layout.thumbX - LABEL_BOX / 2 }]}>
+        <View style={[styles.bubbleAnchor, { left: percentOf(layout.fraction) }]}>
           <View
             style={[styles.bubble, { backgroundColor: layout.look.labelColor }]}
             testID={testID ? `${testID}-bubble` : undefined}
@@ -99,40 +100,47 @@ export const TunableWhiteSlider = memo(function TunableWhiteSlider({
 });
 
 export interface TunableWhiteSliderTrackShapeProps {
-  left: number;
-  width: number;
+  /** Where the thumb's centre stands along the track, 0 to 1. */
+  fraction: number;
   top: number;
   /** The track's height; nothing is painted when it is 0 or less. */
   height: number;
-  thumbX: number;
   /** Only its opacity counts: it sets how strongly the gradient is painted. */
   paintColor: string;
   testID?: string;
 }
 
 /**
+ * A window `share` of the track wide onto the gradient over the whole track, whose own left
+ * edge lies `before` (a share of the track) before the track's: both as lengths of the window.
+ */
+function gradientWindow(share: number, before: number) {
+  if (!(share > 0)) return { left: 0, width: '100%' as const };
+  return { left: percentOf(-before / share), width: percentOf(1 / share) };
+}
+
+/**
  * The track in two parts that meet square at the thumb's centre, both cut from one gradient
  * over the whole track, so the side beyond the thumb is not darkened. The active part (before
  * the thumb) stands 1 px proud above and below, with correspondingly rounder outer corners.
+ * It fills the box it is drawn in (the thumb's travel) and needs no measured width.
  */
 export function TunableWhiteSliderTrackShape({
-  left,
-  width,
+  fraction,
   top,
   height,
-  thumbX,
   paintColor,
   testID,
 }: TunableWhiteSliderTrackShapeProps) {
   if (!(height > 0)) return null;
   const opacity = readStyleColor(paintColor).alpha / 255;
-  const split = Math.min(left + width, Math.max(left, thumbX));
-  const gradient = (offset: number) => (
+  const split = Math.min(1, Math.max(0, fraction));
+  const gradient = (share: number, before: number) => (
     <LinearGradient
       colors={TRACK_GRADIENT}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.gradient, { left: -offset, width }]}
+      style={[styles.gradient, gradientWindow(share, before)]}
     />
   );
   return (
@@ -142,8 +150,8 @@ export function TunableWhiteSliderTrackShape({
         style={[
           styles.part,
           {
-            left,
-            width: split - left,
+            left: 0,
+            width: percentOf(split),
             top: top - 1,
             height: height + 2,
             borderTopLeftRadius: height / 2 + 1,
@@ -151,15 +159,15 @@ export function TunableWhiteSliderTrackShape({
           },
         ]}
       >
-        {gradient(0)}
+        {gradient(split, 0)}
       </View>
       <View
         testID={testID ? `${testID}-inactive` : undefined}
         style={[
           styles.part,
           {
-            left: split,
-            width: left + width - split,
+            left: percentOf(split),
+            right: 0,
             top,
             height,
             borderTopRightRadius: height / 2,
@@ -167,7 +175,7 @@ export function TunableWhiteSliderTrackShape({
           },
         ]}
       >
-        {gradient(split - left)}
+        {gradient(1 - split, split)}
       </View>
     </View>
   );
@@ -183,6 +191,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     bottom: LABEL_BOTTOM,
     width: LABEL_BOX,
+    marginLeft: -LABEL_BOX / 2,
     alignItems: 'center',
   },
   bubble: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
