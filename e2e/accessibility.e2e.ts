@@ -10,6 +10,7 @@ import {
   logInLocally,
   openPage,
   openSettings,
+  settled,
   switchPinLockOn,
 } from './support';
 
@@ -211,8 +212,12 @@ describe.each(['light', 'dark'] as const)('axe-core on the lock screen, %s', (co
     await switchPinLockOn(page, '123456');
     await page.reload();
     await lockPad(page).waitFor();
-    await page.waitForTimeout(250);
-    await expect(axeViolations(page, ['critical', 'serious', 'moderate'])).resolves.toEqual([]);
+    // The pad fades in: read again until it has (a half-drawn pad lacks contrast).
+    const violations = await settled(
+      () => axeViolations(page, ['critical', 'serious', 'moderate']),
+      (found) => found.length === 0,
+    );
+    expect(violations).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

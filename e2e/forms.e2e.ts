@@ -8,6 +8,7 @@ import {
   enterLocalLogin,
   openPage,
   parseColor,
+  settled,
   simulatorForTests,
 } from './support';
 
@@ -262,6 +263,18 @@ async function edges(locator: Locator): Promise<{ left: number; right: number }>
   return { left: box.x, right: box.x + box.width };
 }
 
+/** From the left edge of the leftmost to the right edge of the rightmost drawn element. */
+async function span(locator: Locator): Promise<{ left: number; right: number }> {
+  const boxes = await locator.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect()).filter((box) => box.width > 0),
+  );
+  if (boxes.length === 0) throw new Error('not drawn');
+  return {
+    left: Math.min(...boxes.map((box) => box.left)),
+    right: Math.max(...boxes.map((box) => box.right)),
+  };
+}
+
 describe('the top bars on a wide window', () => {
   it.each(['light', 'dark'] as const)(
     'line up with the content column at 1440 px, and fill the bar on a phone (%s)',
@@ -278,15 +291,7 @@ describe('the top bars on a wide window', () => {
       await page.getByRole('button', { name: 'Demo login', exact: true }).click();
       await page.getByTestId('home-tile').first().waitFor();
       await tilesSettled();
-      const tiles = await page
-        .getByTestId('home-tile')
-        .evaluateAll((nodes) =>
-          nodes.map((node) => node.getBoundingClientRect()).filter((box) => box.width > 0),
-        );
-      const grid = {
-        left: Math.min(...tiles.map((box) => box.left)),
-        right: Math.max(...tiles.map((box) => box.right)),
-      };
+      const grid = await span(page.getByTestId('home-tile'));
       const settings = await edges(page.getByRole('button', { name: 'Settings' }));
       // Before, the actions sat at the window's edge, 300 px outside the tiles.
       expect(Math.abs(settings.right - grid.right)).toBeLessThanOrEqual(16);
@@ -294,9 +299,9 @@ describe('the top bars on a wide window', () => {
 
       await page.setViewportSize({ width: 1440, height: 800 });
       await page.getByRole('button', { name: 'Lights', exact: true }).click();
-      const card = page.getByTestId('lightCarditem28');
-      await card.waitFor();
-      const cards = await edges(card);
+      await page.getByTestId('lightCarditem28').waitFor();
+      // The cards stand in columns on a wide window: the column is the span of them all.
+      const cards = await span(page.locator('[data-testid^="lightCard"]'));
       const search = await edges(page.getByTestId('search-button').filter({ visible: true }));
       const listBack = await edges(page.getByTestId('back-button').filter({ visible: true }));
       expect(Math.abs(search.right - cards.right)).toBeLessThanOrEqual(16);
@@ -305,18 +310,31 @@ describe('the top bars on a wide window', () => {
 
       // A phone: the bar's controls reach the window's edges as before.
       await page.setViewportSize({ width: 360, height: 800 });
-      await page.waitForTimeout(300);
-      const narrowSearch = await edges(page.getByTestId('search-button').filter({ visible: true }));
+      const narrowSearch = await settled(
+        () => edges(page.getByTestId('search-button').filter({ visible: true })),
+        (box) => box.right > 360 - 8,
+      );
       expect(narrowSearch.right).toBeGreaterThan(360 - 8);
 
       await page.goBack();
       await page.getByRole('button', { name: 'Temperatures', exact: true }).click();
       // A room whose status stops its mode drop-down says why.
       await page.getByTestId('roomStatusitem7').waitFor();
-      await page.getByTestId('roomCarditem7').scrollIntoViewIfNeeded();
-      await shoot('temperatures-status', colorScheme, () =>
-        page.getByTestId('roomCarditem7').scrollIntoViewIfNeeded(),
-      );
+      // A new width lays the cards out in other rows, drawn anew: scroll to the card once it is.
+      const showRoom = () =>
+        settled(
+          () =>
+            page
+              .getByTestId('roomCarditem7')
+              .evaluate((card) => card.scrollIntoView({ block: 'center' }))
+              .then(
+                () => true,
+                () => false,
+              ),
+          (shown) => shown,
+        );
+      await showRoom();
+      await shoot('temperatures-status', colorScheme, showRoom);
       expect(errors).toEqual([]);
     },
   );

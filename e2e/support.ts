@@ -187,6 +187,25 @@ export async function waitForCommands(
   return receivedCommands(simulator, from);
 }
 
+/**
+ * Reads `read` until `done` accepts what it gives, for up to `timeoutMs`, and returns the last
+ * reading: for what the page shows once an animation or a new layout has settled. The caller
+ * asserts on the result, so a reading that never settles fails with what was seen.
+ */
+export async function settled<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < end) {
+    await new Promise((wake) => setTimeout(wake, 50));
+    value = await read();
+  }
+  return value;
+}
+
 /** The settings screen, opened from the home screen. */
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
