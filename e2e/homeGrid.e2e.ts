@@ -20,14 +20,18 @@ async function openHome(touch: boolean): Promise<void> {
   await page.getByText('CONTINUE').click();
   await page.getByRole('button', { name: 'Demo login', exact: true }).click();
   await page.getByTestId('home-tile').first().waitFor();
-  // The grid lays its tiles out absolutely once measured; only then can a tile be moved.
+  await dragGridDrawn(page);
+  await page.waitForTimeout(300);
+}
+
+/** The drag grid lays its tiles out absolutely once measured; only then can a tile be moved. */
+async function dragGridDrawn(page: Page): Promise<void> {
   await page.waitForFunction(`(() => {
     let node = document.querySelector('[data-testid="home-tile"]');
     for (let depth = 0; node && depth < 8; depth++, node = node.parentElement)
       if (getComputedStyle(node).position === 'absolute') return true;
     return false;
   })()`);
-  await page.waitForTimeout(300);
 }
 
 afterEach(async () => {
@@ -161,12 +165,7 @@ describe('the home grid', () => {
     ({ page, errors } = await openPage(context, app.web.url));
     await page.getByText('CONTINUE').click();
     await page.getByRole('button', { name: 'Demo login', exact: true }).click();
-    await page.waitForFunction(`(() => {
-      let node = document.querySelector('[data-testid="home-tile"]');
-      for (let depth = 0; node && depth < 8; depth++, node = node.parentElement)
-        if (getComputedStyle(node).position === 'absolute') return true;
-      return false;
-    })()`);
+    await dragGridDrawn(page);
     const first = (await page.evaluate('window.__firstPlaces')) as unknown[][];
     const now = (await page.evaluate(`[...document.querySelectorAll('[data-testid="home-tile"]')]
       .map((tile) => {
