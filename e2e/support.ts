@@ -181,10 +181,11 @@ export async function waitForCommands(
   count: number,
   from = 0,
 ): Promise<{ path: string; value?: string }[]> {
-  for (let tries = 0; tries < 100 && receivedCommands(simulator, from).length < count; tries++) {
-    await page.waitForTimeout(50);
-  }
-  return receivedCommands(simulator, from);
+  return settled(
+    async () => receivedCommands(simulator, from),
+    (commands) => commands.length >= count,
+    5_000,
+  );
 }
 
 /**
