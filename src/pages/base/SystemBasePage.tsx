@@ -51,6 +51,9 @@ import { LIST_MAX_WIDTH } from './listWidth';
 
 const FILTER_ICON = ICONS.filter.codePoint;
 
+/** The list items (rows and group headers) drawn in the first pass of a new list. */
+const INITIAL_ROWS = 12;
+
 /**
  * How many cards stand side by side in a group at a window width, and how wide the list then
  * grows: one column up to a large tablet held upright (phones, narrow windows), two on wider
@@ -258,10 +261,27 @@ export function SystemBasePage<T extends ListItem>({
     () => showList(prepared, searchText, activeFilter, hasFilter),
     [prepared, searchText, activeFilter, hasFilter],
   );
-  const sections = useMemo(
-    () => (result ? toRows(groupByPage(result, title), columns) : []),
-    [result, title, columns],
-  );
+  // A search or filter change at the top of the list draws its first rows in one pass and the
+  // rest in the list's own batches, as when the screen opens: the frame after a keystroke then
+  // mounts the cards it shows, not the whole render window of the previous list. Scrolled down,
+  // the window is drawn whole, so that the list keeps its place.
+  const [atTop, setAtTop] = useState(true);
+  const [drawnQuery, setDrawnQuery] = useState({ searchText, activeFilter });
+  const [firstRows, setFirstRows] = useState(false);
+  if (drawnQuery.searchText !== searchText || drawnQuery.activeFilter !== activeFilter) {
+    setDrawnQuery({ searchText, activeFilter });
+    if (atTop) setFirstRows(true);
+  }
+  useEffect(() => {
+    if (!firstRows) return;
+    const frame = requestAnimationFrame(() => setFirstRows(false));
+    return () => cancelAnimationFrame(frame);
+  }, [firstRows]);
+  const sections = useMemo(() => {
+    if (!result) return [];
+    const shown = firstRows ? result.slice(0, INITIAL_ROWS * columns) : result;
+    return toRows(groupByPage(shown, title), columns);
+  }, [result, firstRows, title, columns]);
   const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
   const refreshing = running > 0;
   // The session notes how each read went: the body tells a first read that runs from one that
@@ -358,6 +378,7 @@ export function SystemBasePage<T extends ListItem>({
                   { paddingBottom: insets?.bottom ?? 0 },
                 ]}
                 accessibilityState={{ busy: refreshing }}
+                onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y < 1)}
                 refreshControl={
                   <RefreshControl
                     refreshing={refreshing}
@@ -367,7 +388,7 @@ export function SystemBasePage<T extends ListItem>({
                     progressBackgroundColor={theme.colors.elevation.level2}
                   />
                 }
-                initialNumToRender={12}
+                initialNumToRender={INITIAL_ROWS}
                 windowSize={11}
                 removeClippedSubviews={Platform.OS === 'android'}
                 {...(Platform.OS === 'web'
