@@ -2,11 +2,11 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
   useState,
+  startTransition,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -190,10 +190,13 @@ export function SystemBasePage<T extends ListItem>({
   const theme = useTheme();
   const { t } = useTranslations();
   const insets = useContext(SafeAreaInsetsContext);
-  const [typedSearch, setSearchText] = useState<string | undefined>(undefined);
-  // The field shows each keystroke at once; the list follows in a pass of its own, which a
-  // further keystroke interrupts.
-  const searchText = useDeferredValue(typedSearch);
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  // The field keeps and shows its own text: each keystroke draws only the bar at once. The page
+  // follows in a transition of its own, which a further keystroke interrupts.
+  const onSearchChanged = useCallback(
+    (text: string) => startTransition(() => setSearchText(text)),
+    [],
+  );
   const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
   // Which cells are on screen, for the cells that run only while seen (camera views). In the
   // browser those watch themselves; on the devices the list's own viewability tells them.
@@ -341,7 +344,7 @@ export function SystemBasePage<T extends ListItem>({
           title={title}
           icon={icon}
           actions={filterButton}
-          onSearchChanged={setSearchText}
+          onSearchChanged={onSearchChanged}
           onSearchCleared={() => setSearchText('')}
           onSearchClosed={() => setSearchText(undefined)}
           contentMaxWidth={maxWidth}
