@@ -19,6 +19,8 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListRenderItem,
 } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
@@ -269,6 +271,14 @@ export function SystemBasePage<T extends ListItem>({
   // mounts the cards it shows, not the whole render window of the previous list. Scrolled down,
   // the window is drawn whole, so that the list keeps its place.
   const [atTop, setAtTop] = useState(true);
+  const atTopSeen = useRef(true);
+  // Told only when the list leaves or reaches its top, not at each step of a scroll.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = event.nativeEvent.contentOffset.y < 1;
+    if (top === atTopSeen.current) return;
+    atTopSeen.current = top;
+    setAtTop(top);
+  }, []);
   const [drawnQuery, setDrawnQuery] = useState({ searchText, activeFilter });
   const [firstRows, setFirstRows] = useState(false);
   if (drawnQuery.searchText !== searchText || drawnQuery.activeFilter !== activeFilter) {
@@ -381,7 +391,7 @@ export function SystemBasePage<T extends ListItem>({
                   { paddingBottom: insets?.bottom ?? 0 },
                 ]}
                 accessibilityState={{ busy: refreshing }}
-                onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y < 1)}
+                onScroll={onScroll}
                 refreshControl={
                   <RefreshControl
                     refreshing={refreshing}
