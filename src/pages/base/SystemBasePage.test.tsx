@@ -244,6 +244,33 @@ test('a keystroke that narrows the list draws none of the cards that stay again'
   expect(harness.builds).toEqual([]);
 });
 
+test.each([
+  // Aussen goes: the group of Spots moves from second to first.
+  ['s', 'sp', ['Spots']],
+  // By page name: EG goes, EG Küche moves up.
+  ['e', 'eg k', ['Spots']],
+  // Widening: Aussen comes in before the group that stays.
+  ['sp', 's', ['Spots']],
+])(
+  'from %p to %p: the cards that stay while their group moves are not drawn again (%p)',
+  async (from, to, stay) => {
+    const harness = renderPage(KITCHEN);
+    await settle();
+    fireEvent.press(searchButton());
+    fireEvent.changeText(searchField(), from);
+    await settle();
+    const before = shownNames();
+    harness.builds.length = 0;
+    fireEvent.changeText(searchField(), to);
+    await settle();
+    const after = shownNames();
+    expect(after).toEqual(expect.arrayContaining(stay));
+    expect(before).toEqual(expect.arrayContaining(stay));
+    const stayKeys = KITCHEN.filter((item) => stay.includes(item.name)).map((item) => item.key);
+    expect(harness.builds.filter((key) => stayKeys.includes(key))).toEqual([]);
+  },
+);
+
 test('the screen title is the first heading level, each page header the second', async () => {
   renderPage(KITCHEN);
   await settle();

@@ -2,11 +2,11 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
   useState,
+  startTransition,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -19,6 +19,8 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListRenderItem,
 } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
@@ -50,6 +52,9 @@ import { TargetIconButton } from '../../widgets/TargetIconButton';
 import { LIST_MAX_WIDTH } from './listWidth';
 
 const FILTER_ICON = ICONS.filter.codePoint;
+
+/** The list items (rows and group headers) drawn in the first pass of a new list. */
+const INITIAL_ROWS = 12;
 
 /**
  * How many cards stand side by side in a group at a window width, and how wide the list then
@@ -187,10 +192,13 @@ export function SystemBasePage<T extends ListItem>({
   const theme = useTheme();
   const { t } = useTranslations();
   const insets = useContext(SafeAreaInsetsContext);
-  const [typedSearch, setSearchText] = useState<string | undefined>(undefined);
-  // The field shows each keystroke at once; the list follows in a pass of its own, which a
-  // further keystroke interrupts.
-  const searchText = useDeferredValue(typedSearch);
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  // The field keeps and shows its own text: each keystroke draws only the bar at once. The page
+  // follows in a transition of its own, which a further keystroke interrupts.
+  const onSearchChanged = useCallback(
+    (text: string) => startTransition(() => setSearchText(text)),
+    [],
+  );
   const [activeFilter, setActiveFilter] = useState<EFilter>(EFilter.all);
   // Which cells are on screen, for the cells that run only while seen (camera views). In the
   // browser those watch themselves; on the devices the list's own viewability tells them.
@@ -258,10 +266,35 @@ export function SystemBasePage<T extends ListItem>({
     () => showList(prepared, searchText, activeFilter, hasFilter),
     [prepared, searchText, activeFilter, hasFilter],
   );
-  const sections = useMemo(
-    () => (result ? toRows(groupByPage(result, title), columns) : []),
-    [result, title, columns],
-  );
+  // A search or filter change at the top of the list draws its first rows in one pass and the
+  // rest in the list's own batches, as when the screen opens: the frame after a keystroke then
+  // mounts the cards it shows, not the whole render window of the previous list. Scrolled down,
+  // the window is drawn whole, so that the list keeps its place.
+  const [atTop, setAtTop] = useState(true);
+  const atTopSeen = useRef(true);
+  // Told only when the list leaves or reaches its top, not at each step of a scroll.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = event.nativeEvent.contentOffset.y < 1;
+    if (top === atTopSeen.current) return;
+    atTopSeen.current = top;
+    setAtTop(top);
+  }, []);
+  const [drawnQuery, setDrawnQuery] = useState({ searchText, activeFilter });
+  const [firstRows, setFirstRows] = useState(false);
+  if (drawnQuery.searchText !== searchText || drawnQuery.activeFilter !== activeFilter) {
+    setDrawnQuery({ searchText, activeFilter });
+    if (atTop) setFirstRows(true);
+  }
+  useEffect(() => {
+    if (!firstRows) return;
+    const frame = requestAnimationFrame(() => setFirstRows(false));
+    return () => cancelAnimationFrame(frame);
+  }, [firstRows]);
+  const sections = useMemo(() => {
+    if (!result) return [];
+    const shown = firstRows ? result.slice(0, INITIAL_ROWS * columns) : result;
+    return toRows(groupByPage(shown, title), columns);
+  }, [result, firstRows, title, columns]);
   const showNoItemsFound = result !== undefined && result.length === 0 && searchText !== '';
   const refreshing = running > 0;
   // The session notes how each read went: the body tells a first read that runs from one that
@@ -321,7 +354,7 @@ export function SystemBasePage<T extends ListItem>({
           title={title}
           icon={icon}
           actions={filterButton}
-          onSearchChanged={setSearchText}
+          onSearchChanged={onSearchChanged}
           onSearchCleared={() => setSearchText('')}
           onSearchClosed={() => setSearchText(undefined)}
           contentMaxWidth={maxWidth}
@@ -358,6 +391,7 @@ export function SystemBasePage<T extends ListItem>({
                   { paddingBottom: insets?.bottom ?? 0 },
                 ]}
                 accessibilityState={{ busy: refreshing }}
+                onScroll={onScroll}
                 refreshControl={
                   <RefreshControl
                     refreshing={refreshing}
@@ -367,7 +401,7 @@ export function SystemBasePage<T extends ListItem>({
                     progressBackgroundColor={theme.colors.elevation.level2}
                   />
                 }
-                initialNumToRender={12}
+                initialNumToRender={INITIAL_ROWS}
                 windowSize={11}
                 removeClippedSubviews={Platform.OS === 'android'}
                 {...(Platform.OS === 'web'

@@ -99,6 +99,11 @@ export function filterAndSearch<T extends ListItem>(
 }
 
 export interface PageSection<T> {
+  /**
+   * The group's identity in the list: its page, whatever the group's place. A search or a filter
+   * that drops a group before it leaves the cards of this one mounted.
+   */
+  key: string;
   /** The page name the items share ("" for items without a page). */
   page: string;
   /** The header shown above the group: the page name, or the screen's title for "". */
@@ -115,7 +120,10 @@ export function groupByPage<T extends ListItem>(
   for (const item of sorted) {
     const last = sections[sections.length - 1];
     if (last && last.page === item.page) last.data.push(item);
-    else sections.push({ page: item.page, title: item.page || screenTitle, data: [item] });
+    else {
+      const { page } = item;
+      sections.push({ key: `page:${page}`, page, title: page || screenTitle, data: [item] });
+    }
   }
   return sections;
 }
