@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Appbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -163,6 +163,7 @@ export const HomeTile = memo(function HomeTile({
   onFocusChange,
 }: HomeTileProps) {
   const { t } = useTranslations();
+  const theme = useTheme<AppTheme>();
   if (!type) return <View style={styles.placeholder} />;
   const move = (which: TileMove | undefined) => {
     const target = which && tileMoveTarget(index, count, which);
@@ -173,49 +174,101 @@ export const HomeTile = memo(function HomeTile({
   const actions = TILE_MOVES.filter(
     (which) => tileMoveTarget(index, count, which) !== undefined,
   ).map((name) => ({ name, label: t[name] }));
+  const look = tileLook(theme);
+  const tile = (
+    <TouchableRipple
+      style={styles.tileArea}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityActions={actions}
+      onAccessibilityAction={(event) => move(asTileMove(event.nativeEvent.actionName))}
+      testID="home-tile"
+      nativeID={tileId(type.controllerKey)}
+      {...(Platform.OS === 'web'
+        ? {
+            'aria-describedby': MOVE_KEYS_ID,
+            onKeyDown: (event: KeyboardEvent) => {
+              if (move(tileMoveByKey(event))) event.preventDefault();
+            },
+            // Shown for the keyboard's focus, not after a click or a focus given back.
+            onFocus: (event: { nativeEvent: unknown }) => {
+              const target = (event.nativeEvent as FocusEvent).target;
+              onFocusChange?.(target instanceof HTMLElement && target.matches(':focus-visible'));
+            },
+            // Moving on to another tile keeps the description shown.
+            onBlur: (event: { nativeEvent: unknown }) => {
+              const next = (event.nativeEvent as FocusEvent).relatedTarget;
+              if (!(next instanceof HTMLElement && next.id.startsWith(TILE_ID_PREFIX))) {
+                onFocusChange?.(false);
+              }
+            },
+          }
+        : null)}
+      onPress={() => void resolve(NavigationService).navigateTo(type.name)}
+    >
+      <View style={styles.tileContent}>
+        <SymbolIcon codePoint={type.icon.codePoint} variant={type.icon.style} size={28} />
+        <Text variant="bodySmall" numberOfLines={1} style={styles.tileTitle}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
   return (
-    <Card style={styles.tile} contentStyle={styles.tileArea} mode="elevated">
-      <TouchableRipple
-        style={styles.tileArea}
-        borderless
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityActions={actions}
-        onAccessibilityAction={(event) => move(asTileMove(event.nativeEvent.actionName))}
-        testID="home-tile"
-        nativeID={tileId(type.controllerKey)}
-        {...(Platform.OS === 'web'
-          ? {
-              'aria-describedby': MOVE_KEYS_ID,
-              onKeyDown: (event: KeyboardEvent) => {
-                if (move(tileMoveByKey(event))) event.preventDefault();
-              },
-              // Shown for the keyboard's focus, not after a click or a focus given back.
-              onFocus: (event: { nativeEvent: unknown }) => {
-                const target = (event.nativeEvent as FocusEvent).target;
-                onFocusChange?.(target instanceof HTMLElement && target.matches(':focus-visible'));
-              },
-              // Moving on to another tile keeps the description shown.
-              onBlur: (event: { nativeEvent: unknown }) => {
-                const next = (event.nativeEvent as FocusEvent).relatedTarget;
-                if (!(next instanceof HTMLElement && next.id.startsWith(TILE_ID_PREFIX))) {
-                  onFocusChange?.(false);
-                }
-              },
-            }
-          : null)}
-        onPress={() => void resolve(NavigationService).navigateTo(type.name)}
-      >
-        <View style={styles.tileContent}>
-          <SymbolIcon codePoint={type.icon.codePoint} variant={type.icon.style} size={28} />
-          <Text variant="bodySmall" numberOfLines={1} style={styles.tileTitle}>
-            {title}
-          </Text>
-        </View>
-      </TouchableRipple>
-    </Card>
+    <View style={look.tile}>
+      {look.innerShadow ? <View style={look.innerShadow}>{tile}</View> : tile}
+    </View>
   );
 });
+
+interface TileLook {
+  tile: ViewStyle;
+  /** iOS draws a raised surface with two shadows, the second on a layer of its own. */
+  innerShadow?: ViewStyle;
+}
+
+/**
+ * A tile's surface: the component library's raised card (its lowest elevation) with the
+ * theme's colour and roundness, worked out once per theme. The card itself merges the theme
+ * anew and sets up animated values for every tile it draws, which the home screen's tiles,
+ * never raised further, do not need.
+ */
+const tileLooks = new WeakMap<AppTheme, TileLook>();
+export function tileLook(theme: AppTheme): TileLook {
+  let look = tileLooks.get(theme);
+  if (look) return look;
+  const surface: ViewStyle = {
+    aspectRatio: 1,
+    borderRadius: 3 * theme.roundness,
+    backgroundColor: theme.colors.elevation.level1,
+  };
+  const shadow = (opacity: number, radius: number): ViewStyle => ({
+    shadowColor: TILE_SHADOW_COLOR,
+    shadowOpacity: opacity,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: radius,
+  });
+  look = StyleSheet.create(
+    Platform.OS === 'android'
+      ? { tile: { ...surface, elevation: 3 } }
+      : Platform.OS === 'ios'
+        ? {
+            tile: { ...surface, ...shadow(0.15, 3) },
+            innerShadow: {
+              flex: 1,
+              borderRadius: surface.borderRadius,
+              backgroundColor: surface.backgroundColor,
+              ...shadow(0.3, 1),
+            },
+          }
+        : { tile: { ...surface, ...shadow(0.3, 3) } },
+  ) as TileLook;
+  tileLooks.set(theme, look);
+  return look;
+}
+
+const TILE_SHADOW_COLOR = 'rgba(0, 0, 0, 1)';
 
 const TILE_ID_PREFIX = 'home-tile-';
 const tileId = (key: string) => TILE_ID_PREFIX + key;
@@ -432,12 +485,21 @@ export function HomePage() {
     [keys, moves.moveByUser],
   );
 
-  // Refresh right after the first frame, and once each time the app comes back.
+  // Refresh right after the first frame (its start is no part of drawing the tiles), and
+  // once each time the app comes back.
   useEffect(() => {
-    refresh();
-    return platform.appLifecycle.subscribe((state) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(refresh, 0);
+    });
+    const unsubscribe = platform.appLifecycle.subscribe((state) => {
       if (state === 'resumed') refresh();
     });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      unsubscribe();
+    };
   }, [platform, refresh]);
 
   // Ask once per creation of the screen for the platform's review prompt, never in demo.
@@ -601,7 +663,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 2,
   },
-  tile: { aspectRatio: 1 },
   tileArea: { flex: 1, borderRadius: 12 },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileTitle: { marginTop: 8, textAlign: 'center' },
