@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -163,7 +171,6 @@ export const HomeTile = memo(function HomeTile({
   onFocusChange,
 }: HomeTileProps) {
   const { t } = useTranslations();
-  const theme = useTheme<AppTheme>();
   if (!type) return <View style={styles.placeholder} />;
   const move = (which: TileMove | undefined) => {
     const target = which && tileMoveTarget(index, count, which);
@@ -174,53 +181,59 @@ export const HomeTile = memo(function HomeTile({
   const actions = TILE_MOVES.filter(
     (which) => tileMoveTarget(index, count, which) !== undefined,
   ).map((name) => ({ name, label: t[name] }));
-  const look = tileLook(theme);
-  const tile = (
-    <TouchableRipple
-      style={styles.tileArea}
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityActions={actions}
-      onAccessibilityAction={(event) => move(asTileMove(event.nativeEvent.actionName))}
-      testID="home-tile"
-      nativeID={tileId(type.controllerKey)}
-      {...(Platform.OS === 'web'
-        ? {
-            'aria-describedby': MOVE_KEYS_ID,
-            onKeyDown: (event: KeyboardEvent) => {
-              if (move(tileMoveByKey(event))) event.preventDefault();
-            },
-            // Shown for the keyboard's focus, not after a click or a focus given back.
-            onFocus: (event: { nativeEvent: unknown }) => {
-              const target = (event.nativeEvent as FocusEvent).target;
-              onFocusChange?.(target instanceof HTMLElement && target.matches(':focus-visible'));
-            },
-            // Moving on to another tile keeps the description shown.
-            onBlur: (event: { nativeEvent: unknown }) => {
-              const next = (event.nativeEvent as FocusEvent).relatedTarget;
-              if (!(next instanceof HTMLElement && next.id.startsWith(TILE_ID_PREFIX))) {
-                onFocusChange?.(false);
-              }
-            },
-          }
-        : null)}
-      onPress={() => void resolve(NavigationService).navigateTo(type.name)}
-    >
-      <View style={styles.tileContent}>
-        <SymbolIcon codePoint={type.icon.codePoint} variant={type.icon.style} size={28} />
-        <Text variant="bodySmall" numberOfLines={1} style={styles.tileTitle}>
-          {title}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
   return (
-    <View style={look.tile}>
-      {look.innerShadow ? <View style={look.innerShadow}>{tile}</View> : tile}
-    </View>
+    <TileSurface>
+      <TouchableRipple
+        style={styles.tileArea}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityActions={actions}
+        onAccessibilityAction={(event) => move(asTileMove(event.nativeEvent.actionName))}
+        testID="home-tile"
+        nativeID={tileId(type.controllerKey)}
+        {...(Platform.OS === 'web'
+          ? {
+              'aria-describedby': MOVE_KEYS_ID,
+              onKeyDown: (event: KeyboardEvent) => {
+                if (move(tileMoveByKey(event))) event.preventDefault();
+              },
+              // Shown for the keyboard's focus, not after a click or a focus given back.
+              onFocus: (event: { nativeEvent: unknown }) => {
+                const target = (event.nativeEvent as FocusEvent).target;
+                onFocusChange?.(target instanceof HTMLElement && target.matches(':focus-visible'));
+              },
+              // Moving on to another tile keeps the description shown.
+              onBlur: (event: { nativeEvent: unknown }) => {
+                const next = (event.nativeEvent as FocusEvent).relatedTarget;
+                if (!(next instanceof HTMLElement && next.id.startsWith(TILE_ID_PREFIX))) {
+                  onFocusChange?.(false);
+                }
+              },
+            }
+          : null)}
+        onPress={() => void resolve(NavigationService).navigateTo(type.name)}
+      >
+        <View style={styles.tileContent}>
+          <SymbolIcon codePoint={type.icon.codePoint} variant={type.icon.style} size={28} />
+          <Text variant="bodySmall" numberOfLines={1} style={styles.tileTitle}>
+            {title}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </TileSurface>
   );
 });
+
+/** A tile's raised surface, as the component library's card draws it (see `tileLook`). */
+function TileSurface({ children }: { children: ReactNode }) {
+  const look = tileLook(useTheme<AppTheme>());
+  return (
+    <View style={look.tile}>
+      {look.innerShadow ? <View style={look.innerShadow}>{children}</View> : children}
+    </View>
+  );
+}
 
 interface TileLook {
   tile: ViewStyle;
@@ -235,7 +248,7 @@ interface TileLook {
  * never raised further, do not need.
  */
 const tileLooks = new WeakMap<AppTheme, TileLook>();
-export function tileLook(theme: AppTheme): TileLook {
+function tileLook(theme: AppTheme): TileLook {
   let look = tileLooks.get(theme);
   if (look) return look;
   const surface: ViewStyle = {
