@@ -1,10 +1,11 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { browserForTests, openPage } from './support';
+import { browserForTests, logInLocally, openPage, settled, simulatorForTests } from './support';
 
 // The home grid under a finger and under a mouse: a swipe scrolls, a long press or a mouse
 // drag moves a tile.
 const app = browserForTests();
+const simulator = simulatorForTests();
 
 let context: BrowserContext;
 let page: Page;
@@ -185,6 +186,40 @@ describe('the home grid', () => {
       );
     });
     expect(moved).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('reads the controller once it is drawn, and once more each time the page is shown again', async () => {
+    context = await app.browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 412, height: 700 },
+    });
+    ({ page, errors } = await openPage(context, app.web.url));
+    // The controller's information and alarm: read by each login step, the home read's too.
+    const reads = () => simulator.requests.filter((r) => r.apiPath === 'globals/status').length;
+    const before = reads();
+    await logInLocally(page, simulator);
+    const readsReach = async (count: number) =>
+      expect(
+        await settled(
+          async () => reads(),
+          (n) => n >= count,
+        ),
+      ).toBe(count);
+    // The login's read and the home screen's own, after its first frame.
+    await readsReach(before + 2);
+    for (const times of [1, 2]) {
+      for (const hidden of [true, false]) {
+        await page.evaluate((value) => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: value ? 'hidden' : 'visible',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      }
+      await readsReach(before + 2 + times);
+    }
     expect(errors).toEqual([]);
   });
 });

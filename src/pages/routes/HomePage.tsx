@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -9,7 +17,7 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Appbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -174,7 +182,7 @@ export const HomeTile = memo(function HomeTile({
     (which) => tileMoveTarget(index, count, which) !== undefined,
   ).map((name) => ({ name, label: t[name] }));
   return (
-    <Card style={styles.tile} contentStyle={styles.tileArea} mode="elevated">
+    <TileSurface>
       <TouchableRipple
         style={styles.tileArea}
         borderless
@@ -213,9 +221,67 @@ export const HomeTile = memo(function HomeTile({
           </Text>
         </View>
       </TouchableRipple>
-    </Card>
+    </TileSurface>
   );
 });
+
+/** A tile's raised surface, as the component library's card draws it (see `tileLook`). */
+function TileSurface({ children }: { children: ReactNode }) {
+  const look = tileLook(useTheme<AppTheme>());
+  return (
+    <View style={look.tile}>
+      {look.innerShadow ? <View style={look.innerShadow}>{children}</View> : children}
+    </View>
+  );
+}
+
+interface TileLook {
+  tile: ViewStyle;
+  /** iOS draws a raised surface with two shadows, the second on a layer of its own. */
+  innerShadow?: ViewStyle;
+}
+
+/**
+ * A tile's surface: the component library's raised card (its lowest elevation) with the
+ * theme's colour and roundness, worked out once per theme. The card itself merges the theme
+ * anew and sets up animated values for every tile it draws, which the home screen's tiles,
+ * never raised further, do not need.
+ */
+const tileLooks = new WeakMap<AppTheme, TileLook>();
+function tileLook(theme: AppTheme): TileLook {
+  let look = tileLooks.get(theme);
+  if (look) return look;
+  const surface: ViewStyle = {
+    aspectRatio: 1,
+    borderRadius: 3 * theme.roundness,
+    backgroundColor: theme.colors.elevation.level1,
+  };
+  const shadow = (opacity: number, radius: number): ViewStyle => ({
+    shadowColor: TILE_SHADOW_COLOR,
+    shadowOpacity: opacity,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: radius,
+  });
+  look = StyleSheet.create(
+    Platform.OS === 'android'
+      ? { tile: { ...surface, elevation: 3 } }
+      : Platform.OS === 'ios'
+        ? {
+            tile: { ...surface, ...shadow(0.15, 3) },
+            innerShadow: {
+              flex: 1,
+              borderRadius: surface.borderRadius,
+              backgroundColor: surface.backgroundColor,
+              ...shadow(0.3, 1),
+            },
+          }
+        : { tile: { ...surface, ...shadow(0.3, 3) } },
+  ) as TileLook;
+  tileLooks.set(theme, look);
+  return look;
+}
+
+const TILE_SHADOW_COLOR = 'rgba(0, 0, 0, 1)';
 
 const TILE_ID_PREFIX = 'home-tile-';
 const tileId = (key: string) => TILE_ID_PREFIX + key;
@@ -432,12 +498,21 @@ export function HomePage() {
     [keys, moves.moveByUser],
   );
 
-  // Refresh right after the first frame, and once each time the app comes back.
+  // Refresh right after the first frame (its start is no part of drawing the tiles), and
+  // once each time the app comes back.
   useEffect(() => {
-    refresh();
-    return platform.appLifecycle.subscribe((state) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(refresh, 0);
+    });
+    const unsubscribe = platform.appLifecycle.subscribe((state) => {
       if (state === 'resumed') refresh();
     });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      unsubscribe();
+    };
   }, [platform, refresh]);
 
   // Ask once per creation of the screen for the platform's review prompt, never in demo.
@@ -601,7 +676,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 2,
   },
-  tile: { aspectRatio: 1 },
   tileArea: { flex: 1, borderRadius: 12 },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileTitle: { marginTop: 8, textAlign: 'center' },
