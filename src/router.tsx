@@ -139,11 +139,20 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
 
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
 let hasStoredLogin: () => boolean = () => false;
-export function setStartDecision(decision: () => boolean): void {
+
+/**
+ * Sets the start decision. A start with a stored login opens the home screen: its chunk's load
+ * starts now, and the returned promise settles when it has loaded (or failed to, which is left
+ * to the screen), so that the first drawing can draw the tiles rather than an empty screen
+ * before them. The later chunk follows once the tiles are drawn (HomePage).
+ */
+export function setStartDecision(decision: () => boolean): Promise<void> {
   hasStoredLogin = decision;
-  // A start with a stored login opens the home screen: its chunk's load starts now, beside the
-  // first drawing, not after it. The later chunk follows once the tiles are drawn (HomePage).
-  if (decision()) homeScreen.preload().catch(() => undefined);
+  if (!decision()) return Promise.resolve();
+  return homeScreen.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 setSystemRouteNames(systemTypes.map((type) => type.name));
