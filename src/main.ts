@@ -18,7 +18,8 @@ import { LicenseRegistry } from './licenses';
 import { PlatformProvider } from './platform/PlatformContext';
 import { createPlatform } from './platform/createPlatform';
 import type { CrashReportingPort, Platform, ProcessPort } from './platform/ports';
-import { KorvoControl } from './router';
+import { foundStoredDataAtStart } from './platform/earlyStart';
+import { KorvoControl, expectStoredLogin } from './router';
 import { startServices } from './startServices';
 
 /**
@@ -120,6 +121,9 @@ async function start(platform: Platform, localeShown: Promise<unknown>): Promise
   // once it is awaited.
   const fontsLoaded = loadFonts();
   const licenseText = readAssetText(montserratLicense);
+  // A page that kept data from an earlier start most likely has a login stored: the home
+  // screen's code loads while the services start, not only once they have read the login.
+  void foundStoredDataAtStart().then((found) => found && expectStoredLogin());
   fontsLoaded.catch(() => undefined);
   licenseText.catch(() => undefined);
   const { firstScreenCode } = await startServices(platform);

@@ -137,6 +137,14 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
     ]),
   );
 
+/**
+ * Starts loading the home screen's code ahead of the start decision, on a sign that a login is
+ * stored: the decision then finds it loading or there.
+ */
+export function expectStoredLogin(): void {
+  homeScreen.preload().catch(() => undefined);
+}
+
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
 let hasStoredLogin: () => boolean = () => false;
 

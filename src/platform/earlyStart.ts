@@ -9,3 +9,8 @@
 export function thenStart(run: () => void): void {
   run();
 }
+
+/** Whether the app found stored data as it started, before reading it: the phones do not ask. */
+export function foundStoredDataAtStart(): Promise<boolean> {
+  return Promise.resolve(false);
+}

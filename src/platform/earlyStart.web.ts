@@ -6,6 +6,8 @@ import { openSecureStorageEarly } from './secureStorage.web';
 openSecureStorageEarly();
 startLoadingFonts();
 
+export { foundStoredDataAtStart } from './secureStorage.web';
+
 /**
  * Runs the rest of the start (loading the app's code, then starting it) in a task of its own.
  * The browser sends the requests a task makes only once that task is over: in the same task,
