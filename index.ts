@@ -1,10 +1,10 @@
 // First: the work the browser can do while the rest of the code loads.
-import './src/platform/earlyStart';
-import { main } from './src/main';
-import { receiveBackgroundMessages } from './src/platform/backgroundMessages';
-import { onRemoteBackgroundMessage } from './src/services/notification/notificationService';
+import { thenStart } from './src/platform/earlyStart';
 
-// Before the app is registered, so that a push message that starts it without a screen finds
-// its handler.
-receiveBackgroundMessages(onRemoteBackgroundMessage);
-void main();
+thenStart(() => {
+  // Loaded here, not imported above: an import would run all of the app's code before this
+  // module's own, so before the early start could hand its requests to the browser.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startApp } = require('./src/appEntry') as typeof import('./src/appEntry');
+  startApp();
+});

@@ -179,6 +179,30 @@ describe('secure storage in the browser', () => {
     await context.close();
   });
 
+  it('tells a start whether the page kept data from an earlier one, before reading it', async () => {
+    const context = await app.browser.newContext();
+    const page = await context.newPage();
+    const startOfPage = async () => {
+      await page.goto(`${app.web.url}/demo.html`);
+      await page.addScriptTag({ content: bundle });
+      return page.evaluate(async () => {
+        const storage = (window as never as { secureStorageModule: any }).secureStorageModule;
+        const before = await storage.foundStoredDataAtStart();
+        storage.openSecureStorageEarly();
+        return { before, found: await storage.foundStoredDataAtStart() };
+      });
+    };
+    // Nothing found before the early open has looked, nor on a page that never stored a value.
+    await expect(startOfPage()).resolves.toEqual({ before: false, found: false });
+    await page.evaluate(() =>
+      new (
+        window as never as { secureStorageModule: any }
+      ).secureStorageModule.WebSecureStorage().write('terms', 'true'),
+    );
+    await expect(startOfPage()).resolves.toEqual({ before: false, found: true });
+    await context.close();
+  });
+
   it('answers the start-up reads from one read of all values, and reads anew after a change', async () => {
     const context = await app.browser.newContext();
     const page = await context.newPage();

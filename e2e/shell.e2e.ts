@@ -58,4 +58,28 @@ describe('the app shell in the browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows the first screen in its own fonts, every one of them loaded by then', async () => {
+    const context = await app.browser.newContext({ locale: 'en-US' });
+    const { page, errors } = await openPage(context, app.web.url);
+    await page.getByTestId('terms-dialog').waitFor();
+    const fonts = await page.evaluate(() => ({
+      loaded: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, ''))
+        .sort(),
+      heading: getComputedStyle(
+        document.querySelector('[data-testid="terms-dialog"] [role="heading"]')!,
+      ).fontFamily,
+    }));
+    expect(fonts.loaded).toEqual([
+      'MaterialSymbolsOutlined_400Regular',
+      'MaterialSymbolsRounded_400Regular',
+      'Montserrat_400Regular',
+      'Montserrat_500Medium',
+    ]);
+    expect(fonts.heading).toMatch(/^"?Montserrat_400Regular/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

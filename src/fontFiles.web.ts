@@ -1,5 +1,7 @@
 // The font files in the browser: WOFF2 subsets made by tools/subsetFonts.js (phones take
 // the TrueType ones, fontFiles.ts).
+import { Asset } from 'expo-asset';
+
 import MaterialSymbolsOutlined_400Regular from '../assets/fonts/subset/MaterialSymbolsOutlined_400Regular.woff2';
 import MaterialSymbolsRounded_400Regular from '../assets/fonts/subset/MaterialSymbolsRounded_400Regular.woff2';
 import Montserrat_400Regular from '../assets/fonts/subset/Montserrat_400Regular.woff2';
@@ -11,3 +13,29 @@ export const fontFiles = {
   MaterialSymbolsRounded_400Regular,
   MaterialSymbolsOutlined_400Regular,
 };
+
+/** How long a font may take before the load counts as failed. */
+const FONT_TIMEOUT_MS = 12_000;
+
+/**
+ * Loads every font file under its family name, through the page's own font loading: each face
+ * is added to the document's fonts and fetched at once, with no style sheet to write and scan
+ * and no polling for the font to appear. Rejects when a file fails to load, or takes too long.
+ */
+export function loadFontFiles(): Promise<void> {
+  const loads = Object.entries(fontFiles).map(([family, file]) => {
+    const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+    document.fonts.add(face);
+    return face.load();
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The fonts did not load within ${FONT_TIMEOUT_MS} ms.`)),
+      FONT_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([Promise.all(loads), timeout])
+    .then(() => undefined)
+    .finally(() => clearTimeout(timer));
+}

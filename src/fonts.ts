@@ -1,6 +1,4 @@
-import { loadAsync } from 'expo-font';
-
-import { fontFiles } from './fontFiles';
+import { loadFontFiles } from './fontFiles';
 
 /** Font families of the icon fonts; an icon is its code point drawn in one of them. */
 export const symbolFonts = {
@@ -19,7 +17,7 @@ let started: Promise<void> | undefined;
  * the app's code runs (earlyStart.web.ts).
  */
 export function startLoadingFonts(): void {
-  started ??= loadAsync(fontFiles);
+  started ??= loadFontFiles();
   // Seen by `loadFonts`; until then it is no unhandled rejection.
   started.catch(() => undefined);
 }
@@ -30,7 +28,7 @@ export function startLoadingFonts(): void {
  * is taken over, its failure included.
  */
 export function loadFonts(): Promise<void> {
-  const loading = started ?? loadAsync(fontFiles);
+  const loading = started ?? loadFontFiles();
   started = undefined;
   return loading;
 }

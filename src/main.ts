@@ -18,7 +18,8 @@ import { LicenseRegistry } from './licenses';
 import { PlatformProvider } from './platform/PlatformContext';
 import { createPlatform } from './platform/createPlatform';
 import type { CrashReportingPort, Platform, ProcessPort } from './platform/ports';
-import { KorvoControl } from './router';
+import { foundStoredDataAtStart } from './platform/earlyStart';
+import { KorvoControl, expectStoredLogin } from './router';
 import { startServices } from './startServices';
 
 /**
@@ -115,17 +116,22 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
 
 async function start(platform: Platform, localeShown: Promise<unknown>): Promise<void> {
   // The fonts and the font licence are fetched while the services start; the first screen
-  // waits for all three, and for the translation set (which never rejects). A failed font or
-  // licence load fails the start as before, once it is awaited.
+  // waits for all three, for the translation set (which never rejects) and for its own code
+  // (which never rejects either). A failed font or licence load fails the start as before,
+  // once it is awaited.
   const fontsLoaded = loadFonts();
   const licenseText = readAssetText(montserratLicense);
+  // A page that kept data from an earlier start most likely has a login stored: the home
+  // screen's code loads while the services start, not only once they have read the login.
+  void foundStoredDataAtStart().then((found) => found && expectStoredLogin());
   fontsLoaded.catch(() => undefined);
   licenseText.catch(() => undefined);
-  await startServices(platform);
+  const { firstScreenCode } = await startServices(platform);
 
   LicenseRegistry.addLicense({ packages: [FONT_PACKAGE], text: await licenseText });
   await fontsLoaded;
   await localeShown;
+  await firstScreenCode;
 
   registerRootComponent(() =>
     createElement(

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 // The root view alone: the package's entry would bring in the gesture system and its
 // animation engine, which only the screens that use gestures need (and load themselves).
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
@@ -39,8 +39,8 @@ import { NOT_FOUND_ROUTE, appRoutes, setSystemRouteNames } from './services/navi
 import { useAppDisabled } from './services/remote_config/appSwitch';
 import { addressForState, stateForAddress } from './services/navigation/webAddress';
 import { Themes, type AppTheme, type ColorScheme } from './themes';
-import { DialogFocusScope } from './widgets/DialogFocusScope';
 import { MessageBarHostView } from './widgets/MessageBarHostView';
+import { ModalDialogFrame } from './widgets/ModalDialogFrame';
 import { ReadKeyContext } from './pages/base/readKey';
 import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { StorageNotice } from './widgets/StorageNotice';
@@ -137,13 +137,30 @@ export const systemScreens: Partial<Record<SystemTypeName, ComponentType<SystemS
     ]),
   );
 
+/**
+ * Starts loading the home screen's code ahead of the start decision, on a sign that a login is
+ * stored: the decision then finds it loading or there.
+ */
+export function expectStoredLogin(): void {
+  homeScreen.preload().catch(() => undefined);
+}
+
 /** Whether the start route shows the home screen (a login is stored) or the login choice. */
 let hasStoredLogin: () => boolean = () => false;
-export function setStartDecision(decision: () => boolean): void {
+
+/**
+ * Sets the start decision. A start with a stored login opens the home screen: its chunk's load
+ * starts now, and the returned promise settles when it has loaded (or failed to, which is left
+ * to the screen), so that the first drawing can draw the tiles rather than an empty screen
+ * before them. The later chunk follows once the tiles are drawn (HomePage).
+ */
+export function setStartDecision(decision: () => boolean): Promise<void> {
   hasStoredLogin = decision;
-  // A start with a stored login opens the home screen: its chunk's load starts now, beside the
-  // first drawing, not after it. The later chunk follows once the tiles are drawn (HomePage).
-  if (decision()) homeScreen.preload().catch(() => undefined);
+  if (!decision()) return Promise.resolve();
+  return homeScreen.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 setSystemRouteNames(systemTypes.map((type) => type.name));
@@ -202,24 +219,7 @@ function DialogRoute({ route }: NativeStackScreenProps<StackParams>) {
   if (!request) return null;
   const close = (value?: unknown) => navigation.closeDialog(id, value);
   const dismiss = request.barrierDismissible ? () => close() : undefined;
-  return (
-    <DialogFocusScope onEscape={dismiss}>
-      {/* A tap outside dismisses; the keyboard and screen readers have Escape instead, so the
-          barrier is no stop of theirs (and a dialog that may not be dismissed has none). */}
-      <Pressable
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        aria-hidden
-        testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dismiss}
-      />
-      <View pointerEvents="box-none" style={styles.dialogCentre}>
-        {request.render(close)}
-      </View>
-    </DialogFocusScope>
-  );
+  return <ModalDialogFrame onDismiss={dismiss}>{request.render(close)}</ModalDialogFrame>;
 }
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
@@ -367,6 +367,4 @@ export function KorvoControl({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  dialogCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,5 +1,8 @@
 import { createFakePlatform } from './platform/fakes';
 import { DatabaseService } from './services/database/databaseService';
+import type { LazyScreen } from './pages/lazyScreen';
+import { routeScreens } from './router';
+import { StorageKeys } from './services/database/storageKeys';
 import { ServiceHost, resolve } from './services/ioc/serviceHost';
 import { LocalAuthService } from './services/local_auth/localAuthService';
 import { LogService } from './services/log/logService';
@@ -51,6 +54,67 @@ describe('start-up', () => {
       'Service NavigationService not initialized, call \n' +
         '            ServiceHost.initializeServices() after registration!',
     );
+  });
+});
+
+describe('the first screen', () => {
+  /** The home screen's code load, held until `settle` is called with how it ends. */
+  function holdHomeLoad(order: string[]) {
+    let settle: (loaded: boolean) => void = () => undefined;
+    const load = new Promise<unknown>((resolve, reject) => {
+      settle = (loaded) => (loaded ? resolve(undefined) : reject(new Error('chunk lost')));
+    });
+    const home = routeScreens['/home'] as LazyScreen<object>;
+    const preload = jest.spyOn(home, 'preload').mockImplementation(() => {
+      order.push('home code');
+      return load;
+    });
+    const original = NotificationService.prototype.initialize;
+    jest.spyOn(NotificationService.prototype, 'initialize').mockImplementation(async function (
+      this: NotificationService,
+    ) {
+      order.push('notifications');
+      await original.call(this);
+    });
+    return { preload, settle: (loaded: boolean) => settle(loaded) };
+  }
+
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+
+  it.each([
+    ['has loaded', true],
+    ['has failed, which is left to the screen', false],
+  ])(
+    'with a stored login, starts loading home as the session is read; ready once its code %s',
+    async (_, loaded) => {
+      const platform = createFakePlatform();
+      platform.secureStorage.write(
+        StorageKeys.localUser,
+        JSON.stringify({ ip: '127.0.0.1:1', username: 'u', password: 'p' }),
+      );
+      const order: string[] = [];
+      const home = holdHomeLoad(order);
+      const { firstScreenCode } = await startServices(platform);
+      expect(order).toEqual(['home code', 'notifications']);
+      const ready = settled(firstScreenCode);
+      await Promise.resolve();
+      expect(ready()).toBe(false);
+      home.settle(loaded);
+      await expect(firstScreenCode).resolves.toBeUndefined();
+    },
+  );
+
+  it('without a stored login has its code at once and loads no home screen', async () => {
+    const order: string[] = [];
+    const home = holdHomeLoad(order);
+    const { firstScreenCode } = await startServices(createFakePlatform());
+    await expect(firstScreenCode).resolves.toBeUndefined();
+    expect(home.preload).not.toHaveBeenCalled();
+    expect(order).toEqual(['notifications']);
   });
 });
 

@@ -14,11 +14,20 @@ import { RemoteConfigService } from './services/remote_config/remoteConfigServic
 import { ScaffoldMessengerManagerService } from './services/scaffold_messenger_manager/scaffoldMessengerManagerService';
 import { exposeTestHooks } from './testHooks';
 
+export interface StartedServices {
+  /**
+   * Settles when the code of the first screen is there: at once for the login choice, which
+   * the first bundle holds; for the home screen (a stored login) when its chunk has loaded or
+   * failed to (its screen then loads it again).
+   */
+  firstScreenCode: Promise<void>;
+}
+
 /**
  * The services, created and registered in their fixed order, then initialised one after
  * another in that same order.
  */
-export async function startServices(platform: Platform): Promise<void> {
+export async function startServices(platform: Platform): Promise<StartedServices> {
   setDemoCameraAddresses({
     webcam: settings.demoCameraImageUrl,
     rainRadar: settings.demoCameraRadarUrl,
@@ -60,7 +69,14 @@ export async function startServices(platform: Platform): Promise<void> {
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
   register(RemoteConfigService, new RemoteConfigService(platform.remoteConfig));
 
-  await new ServiceHost().initializeServices();
+  // The start route is known once the stored session is read: the first screen's code starts
+  // loading then, while the other services start.
+  let firstScreenCode = Promise.resolve();
+  await new ServiceHost().initializeServices((service) => {
+    if (service === database) {
+      firstScreenCode = setStartDecision(() => database.hasStoredLoginAtStart);
+    }
+  });
   if (settings.testHooks === 'on') exposeTestHooks(notifications);
-  setStartDecision(() => database.hasStoredLoginAtStart);
+  return { firstScreenCode };
 }

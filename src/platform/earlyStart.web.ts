@@ -5,3 +5,15 @@ import { openSecureStorageEarly } from './secureStorage.web';
 
 openSecureStorageEarly();
 startLoadingFonts();
+
+export { foundStoredDataAtStart } from './secureStorage.web';
+
+/**
+ * Runs the rest of the start (loading the app's code, then starting it) in a task of its own.
+ * The browser sends the requests a task makes only once that task is over: in the same task,
+ * the fonts started above would be fetched only after all of the app's code had been run,
+ * and the first screen would wait for them.
+ */
+export function thenStart(run: () => void): void {
+  setTimeout(run, 0);
+}

@@ -80,9 +80,21 @@ let earlyDatabase: Promise<IDBDatabase | null> | undefined;
  */
 export function openSecureStorageEarly(scope?: PageScope): void {
   if (earlyDatabase || !hasWebCrypto(scope) || typeof indexedDB === 'undefined') return;
-  earlyDatabase = openIfExists(DATABASE);
+  const exists = databaseExists(DATABASE);
+  foundAtStart = exists;
+  earlyDatabase = exists.then((found) => (found ? openDatabase(DATABASE) : null));
   // Seen by the storage that takes it; until then it is no unhandled rejection.
   earlyDatabase.catch(() => undefined);
+}
+
+let foundAtStart: Promise<boolean> = Promise.resolve(false);
+
+/**
+ * Whether the page found the app's database when it started (`openSecureStorageEarly`): known
+ * before the stored values are read, and a sign that this is not the page's first start.
+ */
+export function foundStoredDataAtStart(): Promise<boolean> {
+  return foundAtStart;
 }
 
 function takeEarlyDatabase(name: string): Promise<IDBDatabase | null> | undefined {

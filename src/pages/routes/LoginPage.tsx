@@ -12,6 +12,7 @@ import { NavigationService } from '../../services/navigation/navigationService';
 import { CenteredLoadingSpinner } from '../../widgets/CenteredLoadingSpinner';
 import { focusFirstControl } from '../../widgets/DialogFocusScope';
 import { ICONS } from '../../widgets/icons';
+import { ModalDialogFrame } from '../../widgets/ModalDialogFrame';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { RouteBasePage } from '../base/RouteBasePage';
 import { useSession } from '../useSession';
@@ -24,7 +25,6 @@ export function LoginPage() {
   const { t } = useTranslations();
   const platform = usePlatform();
   const session = useSession();
-  const termsShown = useRef(false);
   const loginButton = useLoginFocus(
     session
       ? Number(session.localUser !== undefined) + Number(session.remoteUser !== undefined)
@@ -39,38 +39,34 @@ export function LoginPage() {
     return focusFirstControl(() => body.current as unknown as HTMLElement | null);
   }, [termsJustAccepted, termsAccepted]);
 
-  // As soon as the navigator is ready, so on a first start with the first screen: the terms,
-  // once, until accepted.
-  useEffect(() => {
-    if (!session || session.termsAccepted || termsShown.current) return;
-    termsShown.current = true;
-    let shown = false;
-    const cancel = resolve(NavigationService).whenReady(() => {
-      shown = true;
-      void resolve(NavigationService).pushDialog(
-        (close) => (
-          <TermsDialog
-            opener={platform.urlOpener}
-            onAccept={() => {
-              setTermsJustAccepted(true);
-              close();
-              void resolve(LogService).initialize();
-              void resolve(DatabaseService).saveTermsAccepted();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    });
-    return () => {
-      if (shown) return;
-      cancel();
-      termsShown.current = false;
-    };
-  }, [session, platform]);
-
   if (!session) return <RouteBasePage body={<CenteredLoadingSpinner />} />;
-  if (!session.termsAccepted) return <RouteBasePage body={<View />} />;
+  if (!session.termsAccepted) {
+    // The terms, until accepted, drawn with the screen in its first pass: over an empty
+    // choice, which they hide from screen readers as a dialog hides the screen below it.
+    return (
+      <View style={styles.fill}>
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <RouteBasePage body={<View />} />
+        </View>
+        <View style={StyleSheet.absoluteFill}>
+          <ModalDialogFrame>
+            <TermsDialog
+              opener={platform.urlOpener}
+              onAccept={() => {
+                setTermsJustAccepted(true);
+                void resolve(LogService).initialize();
+                void resolve(DatabaseService).saveTermsAccepted();
+              }}
+            />
+          </ModalDialogFrame>
+        </View>
+      </View>
+    );
+  }
 
   const hasLocal = session.localUser !== undefined;
   const hasRemote = session.remoteUser !== undefined;

@@ -87,6 +87,20 @@ describe('ServiceHost', () => {
     expect(Recorder.order).toEqual(['alpha', 'beta']);
   });
 
+  it('tells of each service as soon as it is ready, before the next one starts', async () => {
+    const alpha = new AlphaService();
+    const beta = new BetaService();
+    register(AlphaService, alpha);
+    register(BetaService, beta);
+    const told: unknown[] = [];
+    await new ServiceHost().initializeServices((service) => {
+      told.push(service);
+      Recorder.order.push(`told ${told.length}`);
+    });
+    expect(told).toEqual([alpha, beta]);
+    expect(Recorder.order).toEqual(['alpha', 'told 1', 'beta', 'told 2']);
+  });
+
   it('initialises later registrations on a second call', async () => {
     register(AlphaService, new AlphaService());
     await new ServiceHost().initializeServices();

@@ -67,12 +67,16 @@ export class ServiceHost {
     return this.services.get(type)?.initialized === true;
   }
 
-  /** Initialises, one after another in registration order, every service not yet initialised. */
-  async initializeServices(): Promise<void> {
+  /**
+   * Initialises, one after another in registration order, every service not yet initialised;
+   * `initialized` is told of each as soon as it is ready, before the next one starts.
+   */
+  async initializeServices(initialized?: (service: Initializable) => void): Promise<void> {
     const pending = [...this.services.entries()].filter(([, entry]) => !entry.initialized);
     for (const [type, entry] of pending) {
       await entry.service.initialize();
       this.services.set(type, { service: entry.service, initialized: true });
+      initialized?.(entry.service);
     }
   }
 
