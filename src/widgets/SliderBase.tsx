@@ -9,8 +9,8 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
-import { BLACK, getTextColorForBackground, parseColor, rgb, type Color } from '../helper/color';
 import { toPrecision } from '../helper/number';
+import { labelTextColor } from './styleColor';
 
 /** Height of the touch area; the track and thumb sit in its middle. */
 export const SLIDER_HEIGHT = 48;
@@ -117,23 +117,6 @@ function sliderValueAt(x: number, width: number, min: number, max: number): numb
   const travel = width - THUMB_SIZE;
   if (travel <= 0) return min;
   return min + clamp((x - THUMB_SIZE / 2) / travel, 0, 1) * (max - min);
-}
-
-/** A style colour as channels: hex forms and rgb()/rgba(). Unreadable text counts as black. */
-export function readStyleColor(text: string): Color {
-  const hex = parseColor(text);
-  if (hex) return hex;
-  const m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
-    text.trim(),
-  );
-  if (!m) return BLACK;
-  const alpha = m[4] === undefined ? 255 : Number(m[4]) * 255;
-  return rgb(Number(m[1]), Number(m[2]), Number(m[3]), alpha);
-}
-
-/** Black or white, whichever reads on `background` (its opacity is not considered). */
-export function labelTextColor(background: string): string {
-  return getTextColorForBackground(readStyleColor(background)) === BLACK ? '#000000' : '#FFFFFF';
 }
 
 interface DragConfig {

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useCallback,
@@ -17,8 +16,10 @@ import { colorToHex } from '../../helper/color';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { ESumStateStatus } from '../../model/systemTypes';
 import { statusIcons, statusText } from '../../widgets/IconStateButton';
+import { HorizontalGradient } from '../../widgets/HorizontalGradient';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
-import { SLIDER_HEIGHT, readStyleColor } from '../../widgets/SliderBase';
+import { SLIDER_HEIGHT } from '../../widgets/SliderBase';
+import { readStyleColor } from '../../widgets/styleColor';
 import { useTextWidth } from '../../widgets/TextWidth';
 
 /** The widest value after a slider: its box has room for it. */
@@ -108,12 +109,7 @@ export function ItemName({ name }: { name: string }) {
       <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="clip">
         {name}
       </Text>
-      <LinearGradient
-        colors={[clear, background]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fade}
-      />
+      <HorizontalGradient colors={[clear, background]} style={styles.fade} />
     </View>
   );
 }
