@@ -115,6 +115,38 @@ describe('system screens against the controller', () => {
     expect(all[1]).toEqual({ path: 'lights/item2/scmd/set', value: 'C16007990' });
   });
 
+  it('sets a slider where its track is clicked, and a drag that leaves the slider ends where it is let go', async () => {
+    await openSystem('Lights', 'lightCarditem2');
+    const slider = page.getByTestId('dimLevelSlideritem2');
+    await slider.scrollIntoViewIfNeeded();
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // The thumb travels from 10 px inside one end to 10 px inside the other.
+    const at = (fraction: number) => box.x + 10 + (box.width - 20) * fraction;
+    let start = simulator.requests.length;
+    await page.mouse.click(at(0.25), y);
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'lights/item2/scmd/set', value: 'D25.0' },
+    ]);
+    await expect(slider.getAttribute('aria-valuenow')).resolves.toBe('25');
+
+    // Down on the thumb, then far past the end of the card and down the page.
+    start = simulator.requests.length;
+    await page.mouse.move(at(0.25), y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(at(0.25) + step * 60, y + step * 5);
+    }
+    await page.getByTestId('dimLevelSlideritem2-label').waitFor();
+    await page.mouse.up();
+    expect(await waitForCommands(1, start)).toEqual([
+      { path: 'lights/item2/scmd/set', value: 'D100.0' },
+    ]);
+    await expect(slider.getAttribute('aria-valuenow')).resolves.toBe('100');
+    await page.getByTestId('dimLevelSlideritem2-label').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it("sends 2 and then 0 from a blind's up arrow", async () => {
     await openSystem('Blinds', 'blindCarditem0');
     const start = simulator.requests.length;

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { displayNumber } from '../helper/displayNumber';
+import { LocaleSettings } from '../i18n/i18n';
 import { useTranslations } from '../i18n/TranslationProvider';
 import { accents } from '../themeColors';
 import type { AppTheme } from '../themes';
@@ -36,6 +37,13 @@ function percentText(locale: string): (value: number) => string {
   }
   return format;
 }
+
+// The page's first number format also loads the language's number data (some 20 ms in the
+// browser): made when the sliders' code arrives, in idle time, rather than when the first card
+// with a slider is drawn.
+const idle = (globalThis as { requestIdleCallback?: (task: () => void) => number })
+  .requestIdleCallback;
+idle?.(() => percentText(LocaleSettings.currentLocale));
 
 /** The 0 to 100 slider of brightness, positions and angles. */
 export const CustomSlider = memo(function CustomSlider({ isActive, ...slider }: CustomSliderProps) {

@@ -43,7 +43,7 @@ function renderButton(
 
 /** The filled circle behind the icon, if any. */
 const circle = () =>
-  StyleSheet.flatten(screen.getByTestId('switch-container').props.style).backgroundColor as
+  StyleSheet.flatten(screen.getByTestId('switch').props.style).backgroundColor as
     string | undefined;
 
 test.each([

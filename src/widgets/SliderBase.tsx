@@ -5,12 +5,14 @@ import {
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
+  type PointerEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
-import { BLACK, getTextColorForBackground, parseColor, rgb, type Color } from '../helper/color';
 import { toPrecision } from '../helper/number';
+import { labelTextColor } from './styleColor';
 
 /** Height of the touch area; the track and thumb sit in its middle. */
 export const SLIDER_HEIGHT = 48;
@@ -119,29 +121,13 @@ function sliderValueAt(x: number, width: number, min: number, max: number): numb
   return min + clamp((x - THUMB_SIZE / 2) / travel, 0, 1) * (max - min);
 }
 
-/** A style colour as channels: hex forms and rgb()/rgba(). Unreadable text counts as black. */
-export function readStyleColor(text: string): Color {
-  const hex = parseColor(text);
-  if (hex) return hex;
-  const m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
-    text.trim(),
-  );
-  if (!m) return BLACK;
-  const alpha = m[4] === undefined ? 255 : Number(m[4]) * 255;
-  return rgb(Number(m[1]), Number(m[2]), Number(m[3]), alpha);
-}
-
-/** Black or white, whichever reads on `background` (its opacity is not considered). */
-export function labelTextColor(background: string): string {
-  return getTextColorForBackground(readStyleColor(background)) === BLACK ? '#000000' : '#FFFFFF';
-}
-
 interface DragConfig {
   /** The slider's width as laid out now; asked once at the start of each touch. */
   width: () => number;
   min: number;
   max: number;
   local: number;
+  readOnly: boolean;
   onChangeEnd: (value: number) => void;
 }
 
@@ -159,7 +145,19 @@ class SliderDrag {
     private readonly showLocal: (value: number) => void,
     private readonly showDragging: (dragging: boolean) => void,
   ) {
-    this.config = { width: () => 0, min: 0, max: 100, local, onChangeEnd: () => undefined };
+    this.config = {
+      width: () => 0,
+      min: 0,
+      max: 100,
+      local,
+      readOnly: true,
+      onChangeEnd: () => undefined,
+    };
+  }
+
+  /** Whether a touch may move the slider now. */
+  get touchable(): boolean {
+    return !this.config.readOnly;
   }
 
   /** Takes the newest layout, range, callback and (drawn) local value after each render. */
@@ -203,6 +201,112 @@ class SliderDrag {
   }
 }
 
+/** A sideways move this far (px) makes a press a drag. */
+const DRAG_SLOP_X = 2;
+/** A move this far up or down (px) before that leaves the press to the page (a scroll). */
+const SCROLL_SLOP_Y = 12;
+/** A press held longer than this (ms) without moving is no tap. */
+const TAP_MAX_MS = 500;
+
+/** What a press in the browser does to a slider: the gestures of `SliderDrag`. */
+export interface PressTarget {
+  start(x: number): void;
+  move(x: number): void;
+  release(): void;
+  finish(): void;
+  tap(x: number): void;
+}
+
+/**
+ * Turns the pointer events of a press on a slider into a drag or a tap, as the devices'
+ * gesture handlers do: a sideways move of more than 2 px starts a drag, which reports when
+ * the pointer is let go (or taken away); a move of more than 12 px up or down first leaves
+ * the press to the page; a press let go within half a second without a drag is a tap.
+ * One pointer at a time; `x` and `y` are in px from the slider's left and top edges.
+ */
+export class PressGesture {
+  private press: { id: number; x: number; y: number; time: number; dragging: boolean } | undefined;
+
+  constructor(private readonly target: PressTarget) {}
+
+  /** False when a press is already under way (a second finger): that pointer is ignored. */
+  down(id: number, x: number, y: number, time: number): boolean {
+    if (this.press) return false;
+    this.press = { id, x, y, time, dragging: false };
+    return true;
+  }
+
+  move(id: number, x: number, y: number): void {
+    const press = this.press;
+    if (!press || press.id !== id) return;
+    if (press.dragging) {
+      this.target.move(x);
+    } else if (Math.abs(y - press.y) > SCROLL_SLOP_Y) {
+      this.press = undefined;
+    } else if (Math.abs(x - press.x) > DRAG_SLOP_X) {
+      press.dragging = true;
+      this.target.start(x);
+    }
+  }
+
+  up(id: number, x: number, time: number): void {
+    const press = this.press;
+    if (!press || press.id !== id) return;
+    this.press = undefined;
+    if (press.dragging) {
+      this.target.release();
+      this.target.finish();
+    } else if (time - press.time <= TAP_MAX_MS) {
+      this.target.tap(x);
+    }
+  }
+
+  /** The browser took the pointer (a scroll began) or it was lost: a drag ends where it is. */
+  cancel(id: number): void {
+    const press = this.press;
+    if (!press || press.id !== id) return;
+    this.press = undefined;
+    if (press.dragging) {
+      this.target.release();
+      this.target.finish();
+    }
+  }
+}
+
+/**
+ * The slider's pointer handlers in the browser. React delegates these events from the root,
+ * so a slider on a list costs nothing to attach; the element's position is read when a press
+ * begins, and the pointer is captured so that a drag may leave the slider.
+ */
+function pressHandlers(gesture: PressGesture, enabled: () => boolean) {
+  let left = 0;
+  let top = 0;
+  const element = (event: PointerEvent) => event.currentTarget as unknown as HTMLElement;
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      const { pointerId, clientX, clientY, button } = event.nativeEvent;
+      // The main mouse button, a finger or a pen.
+      if ((button !== undefined && button !== 0) || !enabled()) return;
+      const node = element(event);
+      const box = node.getBoundingClientRect();
+      if (!gesture.down(pointerId, clientX - box.left, clientY - box.top, event.timeStamp)) return;
+      left = box.left;
+      top = box.top;
+      node.setPointerCapture?.(pointerId);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const { pointerId, clientX, clientY } = event.nativeEvent;
+      gesture.move(pointerId, clientX - left, clientY - top);
+    },
+    onPointerUp: (event: PointerEvent) => {
+      const { pointerId, clientX } = event.nativeEvent;
+      gesture.up(pointerId, clientX - left, event.timeStamp);
+    },
+    onPointerCancel: (event: PointerEvent) => gesture.cancel(event.nativeEvent.pointerId),
+    onLostPointerCapture: (event: PointerEvent) => gesture.cancel(event.nativeEvent.pointerId),
+  };
+}
+
 /**
  * A horizontal slider that reports only when the finger is lifted. While dragging only the
  * local value moves (and the value label shows above the thumb); the owner's `value` takes
@@ -241,10 +345,17 @@ export function SliderBase({
 
   const [drag] = useState(() => new SliderDrag(value, setLocal, setDragging));
   useLayoutEffect(() => {
-    drag.configure({ width, min, max, local, onChangeEnd });
+    drag.configure({ width, min, max, local, readOnly, onChangeEnd });
   });
 
+  // The browser takes the pointer events of the element itself; the devices run the gesture
+  // handlers.
+  const web = Platform.OS === 'web';
+  const [webPress] = useState(() =>
+    web ? pressHandlers(new PressGesture(drag), () => drag.touchable) : undefined,
+  );
   const gesture = useMemo(() => {
+    if (web) return undefined;
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(!readOnly)
@@ -265,7 +376,7 @@ export function SliderBase({
       tap.withTestId(`${testID}-tap`);
     }
     return Gesture.Race(pan, tap);
-  }, [drag, readOnly, testID]);
+  }, [web, drag, readOnly, testID]);
 
   // Keys move the thumb at once; the value is reported once the keys have settled (or focus
   // leaves), and only when it differs from where the keys started: a run of presses sends one
@@ -335,60 +446,64 @@ export function SliderBase({
       ? undefined
       : (e: LayoutChangeEvent) => void (laidOutWidth.current = e.nativeEvent.layout.width);
 
-  return (
-    // In the browser a vertical swipe that starts on the slider scrolls the page; only a
-    // sideways drag moves the thumb.
-    <GestureDetector gesture={gesture} touchAction="pan-y">
-      <View
-        ref={root}
-        testID={testID}
-        onLayout={onLayout}
-        style={styles.root}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: readOnly }}
-        accessibilityValue={{ min, max, now: shown, text: valueText?.(shown) }}
-        accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={onAccessibilityAction}
-        {...webKeys}
-      >
-        <View style={styles.travel}>
-          {renderTrack ? (
-            renderTrack({ fraction, top: trackTop, height: TRACK_HEIGHT, look: appearance })
-          ) : (
-            <>
-              <View
-                style={[
-                  styles.activeTrack,
-                  { width: at, backgroundColor: appearance.activeTrackColor },
-                ]}
-              />
-              <View
-                style={[
-                  styles.inactiveTrack,
-                  { left: at, backgroundColor: appearance.inactiveTrackColor },
-                ]}
-              />
-            </>
-          )}
-          <View style={[styles.thumb, { left: at, backgroundColor: appearance.thumbColor }]} />
-          {dragging && (
-            <View pointerEvents="none" style={[styles.labelAnchor, { left: at }]}>
-              <View style={[styles.label, { backgroundColor: appearance.labelColor }]}>
-                <Text
-                  variant="bodySmall"
-                  style={{ color: labelTextColor(appearance.labelColor) }}
-                  testID={testID ? `${testID}-label` : undefined}
-                >
-                  {appearance.labelText}
-                </Text>
-              </View>
+  const slider = (
+    <View
+      ref={root}
+      testID={testID}
+      onLayout={onLayout}
+      style={[styles.root, web && !readOnly && styles.webTouch]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: readOnly }}
+      accessibilityValue={{ min, max, now: shown, text: valueText?.(shown) }}
+      accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      {...webKeys}
+      {...webPress}
+    >
+      <View style={styles.travel}>
+        {renderTrack ? (
+          renderTrack({ fraction, top: trackTop, height: TRACK_HEIGHT, look: appearance })
+        ) : (
+          <>
+            <View
+              style={[
+                styles.activeTrack,
+                { width: at, backgroundColor: appearance.activeTrackColor },
+              ]}
+            />
+            <View
+              style={[
+                styles.inactiveTrack,
+                { left: at, backgroundColor: appearance.inactiveTrackColor },
+              ]}
+            />
+          </>
+        )}
+        <View style={[styles.thumb, { left: at, backgroundColor: appearance.thumbColor }]} />
+        {dragging && (
+          <View pointerEvents="none" style={[styles.labelAnchor, { left: at }]}>
+            <View style={[styles.label, { backgroundColor: appearance.labelColor }]}>
+              <Text
+                variant="bodySmall"
+                style={{ color: labelTextColor(appearance.labelColor) }}
+                testID={testID ? `${testID}-label` : undefined}
+              >
+                {appearance.labelText}
+              </Text>
             </View>
-          )}
-        </View>
+          </View>
+        )}
       </View>
+    </View>
+  );
+  return gesture ? (
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      {slider}
     </GestureDetector>
+  ) : (
+    slider
   );
 }
 
@@ -397,6 +512,9 @@ const LABEL_BOX = 96;
 
 const styles = StyleSheet.create({
   root: { height: SLIDER_HEIGHT, justifyContent: 'center', flexGrow: 1 },
+  // A vertical swipe that starts on the slider scrolls the page; only a sideways drag moves
+  // the thumb, and a drag selects no text.
+  webTouch: { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
   // The thumb's travel: from its centre at the minimum to its centre at the maximum.
   travel: {
     position: 'absolute',

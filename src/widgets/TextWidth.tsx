@@ -39,20 +39,31 @@ export function useTextWidth(
   variant: MeasuredVariant,
   testID?: string,
 ): { width: number | undefined; probe: ReactNode } {
-  const key = keyOf(text, variant);
-  const width = useSyncExternalStore(
-    subscribe,
-    () => widths.get(key),
-    () => widths.get(key),
-  );
-  const onLayout = useCallback(
-    // Some platforms report layout rounded to the nearest pixel: half a pixel more keeps a box
-    // of this width from cutting the text off.
-    (e: LayoutChangeEvent) => record(key, Math.ceil(e.nativeEvent.layout.width + 0.5)),
-    [key],
-  );
+  return useTextWidths([text], variant, testID);
+}
+
+/**
+ * The widest of `texts` on one line in `variant` (as `useTextWidth`), absent until one of them
+ * has been laid out; `probe` measures those not laid out yet and must be drawn.
+ */
+export function useTextWidths(
+  texts: readonly string[],
+  variant: MeasuredVariant,
+  testID?: string,
+): { width: number | undefined; probe: ReactNode } {
+  const keys = texts.map((text) => keyOf(text, variant));
+  const widest = () => {
+    let most: number | undefined;
+    for (const key of keys) {
+      const width = widths.get(key);
+      if (width !== undefined && (most === undefined || width > most)) most = width;
+    }
+    return most;
+  };
+  const width = useSyncExternalStore(subscribe, widest, widest);
+  const unknown = texts.filter((_, i) => !widths.has(keys[i]!));
   const probe =
-    width === undefined ? (
+    unknown.length > 0 ? (
       <View
         style={styles.window}
         pointerEvents="none"
@@ -60,20 +71,44 @@ export function useTextWidth(
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <View style={styles.room}>
-          <Text
-            variant={variant}
-            numberOfLines={1}
-            onLayout={onLayout}
-            style={styles.text}
-            testID={testID}
-          >
-            {text.replace(/ /g, NO_BREAK_SPACE)}
-          </Text>
-        </View>
+        {unknown.map((text) => (
+          <Probe key={text} text={text} variant={variant} testID={testID} />
+        ))}
       </View>
     ) : null;
   return { width, probe };
+}
+
+/** One text laid out at its own width on one line; its width is recorded for the app. */
+function Probe({
+  text,
+  variant,
+  testID,
+}: {
+  text: string;
+  variant: MeasuredVariant;
+  testID?: string;
+}) {
+  const key = keyOf(text, variant);
+  const onLayout = useCallback(
+    // Some platforms report layout rounded to the nearest pixel: half a pixel more keeps a box
+    // of this width from cutting the text off.
+    (e: LayoutChangeEvent) => record(key, Math.ceil(e.nativeEvent.layout.width + 0.5)),
+    [key],
+  );
+  return (
+    <View style={styles.room}>
+      <Text
+        variant={variant}
+        numberOfLines={1}
+        onLayout={onLayout}
+        style={styles.text}
+        testID={testID}
+      >
+        {text.replace(/ /g, NO_BREAK_SPACE)}
+      </Text>
+    </View>
+  );
 }
 
 // The probe lies in a room far wider than any label, so that it is laid out at its own width

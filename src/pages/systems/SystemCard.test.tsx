@@ -11,7 +11,7 @@ const boxWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props
 function Card({ withColor = true }: { withColor?: boolean }) {
   return (
     <TestProviders>
-      <SystemCard name="Hall">
+      <SystemCard name="Hall" sliderLabels={withColor ? ['Jas', 'Barva'] : ['Jas']}>
         <SliderLabel text="Jas" testID="brightness" />
         {withColor && <SliderLabel text="Barva" testID="color" />}
       </SystemCard>

@@ -1,15 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -17,9 +6,13 @@ import { colorToHex } from '../../helper/color';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { ESumStateStatus } from '../../model/systemTypes';
 import { statusIcons, statusText } from '../../widgets/IconStateButton';
+import { HorizontalGradient } from '../../widgets/HorizontalGradient';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
-import { SLIDER_HEIGHT, readStyleColor } from '../../widgets/SliderBase';
-import { useTextWidth } from '../../widgets/TextWidth';
+import { SLIDER_HEIGHT } from '../../widgets/SliderBase';
+import { readStyleColor } from '../../widgets/styleColor';
+import { useTextWidth, useTextWidths } from '../../widgets/TextWidth';
+
+const NO_LABELS: readonly string[] = [];
 
 /** The widest value after a slider: its box has room for it. */
 const WIDEST_SLIDER_VALUE = '100 %';
@@ -27,6 +20,12 @@ const WIDEST_SLIDER_VALUE = '100 %';
 export interface SystemCardProps {
   /** The item's name: names the card as a group for assistive technology on the web. */
   name: string;
+  /**
+   * The texts of the slider labels the card shows: their boxes take the width of the widest.
+   * Known before the card is drawn, so that a card is drawn once, not again when its labels
+   * have been laid out.
+   */
+  sliderLabels?: readonly string[];
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -36,33 +35,12 @@ export interface SystemCardProps {
  * The slider labels of one card share one box width, the widest label's as laid out, so
  * that the sliders after them start at one position whatever the language.
  */
-interface LabelBoxes {
-  width: number;
-  report: (id: string, width: number | undefined) => void;
-}
-
-const LabelBoxContext = createContext<LabelBoxes | undefined>(undefined);
-
-/** The shared label width of a card: the largest width its labels report. */
-function useLabelBoxes(): LabelBoxes {
-  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
-  const report = useCallback((id: string, width: number | undefined) => {
-    setWidths((old) => {
-      if (old[id] === width) return old;
-      const next = { ...old };
-      if (width === undefined) delete next[id];
-      else next[id] = width;
-      return next;
-    });
-  }, []);
-  const width = Math.max(0, ...Object.values(widths));
-  return useMemo(() => ({ width, report }), [width, report]);
-}
+const LabelBoxContext = createContext<number | undefined>(undefined);
 
 /** The card of one item on a system screen. */
-export function SystemCard({ name, children, style, testID }: SystemCardProps) {
+export function SystemCard({ name, sliderLabels, children, style, testID }: SystemCardProps) {
   const theme = useTheme();
-  const labels = useLabelBoxes();
+  const labels = useTextWidths(sliderLabels ?? NO_LABELS, 'bodyMedium');
   // On the web a named group lets a test or a screen reader find an item's controls; on the
   // devices a grouping view would swallow its children into one accessibility element.
   const group = Platform.OS === 'web' ? { role: 'group' as const, 'aria-label': name } : {};
@@ -72,7 +50,8 @@ export function SystemCard({ name, children, style, testID }: SystemCardProps) {
       testID={testID}
       style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }, style]}
     >
-      <LabelBoxContext.Provider value={labels}>{children}</LabelBoxContext.Provider>
+      {labels.probe}
+      <LabelBoxContext.Provider value={labels.width}>{children}</LabelBoxContext.Provider>
     </View>
   );
 }
@@ -108,20 +87,16 @@ export function ItemName({ name }: { name: string }) {
       <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="clip">
         {name}
       </Text>
-      <LinearGradient
-        colors={[clear, background]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fade}
-      />
+      <HorizontalGradient colors={[clear, background]} style={styles.fade} />
     </View>
   );
 }
 
 /**
- * A label before a slider. Its box is as wide as the widest slider label of its card, as the
- * texts are laid out (so no language's label is clipped), and at least `minWidth`. A text is
- * laid out once for the whole app (`useTextWidth`): a list of cards measures nothing per card.
+ * A label before a slider. Its box is as wide as the widest of its card's `sliderLabels` and
+ * its own text, as the texts are laid out (so no language's label is clipped), and at least
+ * `minWidth`. A text is laid out once for the whole app (`useTextWidth`): a list of cards
+ * measures nothing per card.
  */
 export function SliderLabel({
   text,
@@ -132,13 +107,9 @@ export function SliderLabel({
   minWidth?: number;
   testID?: string;
 }) {
-  const group = useContext(LabelBoxContext);
-  const id = useId();
+  const shared = useContext(LabelBoxContext);
   const own = useTextWidth(text, 'bodyMedium', testID && `${testID}-probe`);
-  const report = group?.report;
-  useLayoutEffect(() => report?.(id, own.width), [report, id, own.width]);
-  useEffect(() => () => report?.(id, undefined), [report, id]);
-  const width = Math.max(minWidth, own.width ?? 0, group ? group.width : 0);
+  const width = Math.max(minWidth, own.width ?? 0, shared ?? 0);
   return (
     <View testID={testID} style={[styles.box, { minWidth: width }]}>
       {own.probe}

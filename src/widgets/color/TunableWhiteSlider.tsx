@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -9,16 +8,16 @@ import { toPrecision } from '../../helper/number';
 import { accents } from '../../themeColors';
 import type { AppTheme } from '../../themes';
 import type { CustomSliderProps } from '../CustomSlider';
+import { HorizontalGradient } from '../HorizontalGradient';
 import {
   SLIDER_HEIGHT,
   SliderBase,
   THUMB_SIZE,
-  labelTextColor,
   percentOf,
-  readStyleColor,
   type SliderLook,
   type SliderTrackLayout,
 } from '../SliderBase';
+import { labelTextColor, readStyleColor } from '../styleColor';
 
 /** Warm end, middle and cold end of the track, whatever the slider's colours. */
 const TRACK_GRADIENT = ['#FF0000', '#FFFFFF', '#0000FF'] as const;
@@ -136,10 +135,8 @@ export function TunableWhiteSliderTrackShape({
   const opacity = readStyleColor(paintColor).alpha / 255;
   const split = Math.min(1, Math.max(0, fraction));
   const gradient = (share: number, before: number) => (
-    <LinearGradient
+    <HorizontalGradient
       colors={TRACK_GRADIENT}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
       style={[styles.gradient, gradientWindow(share, before)]}
     />
   );

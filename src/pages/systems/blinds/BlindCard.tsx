@@ -33,8 +33,10 @@ export function BlindCard({ blind }: { blind: Blind }) {
   const move = (direction: EBlindState) =>
     void database.setBlindScrollDirection(blind.key, arrowCommand(blind.state, direction));
 
+  const sliderLabels = blind.angle !== undefined ? [t.position, t.angel] : [t.position];
+
   return (
-    <SystemCard name={blind.name} testID={`blindCard${blind.key}`}>
+    <SystemCard name={blind.name} sliderLabels={sliderLabels} testID={`blindCard${blind.key}`}>
       <View style={styles.top}>
         <ItemName name={blind.name} />
         <View style={styles.gap} />

@@ -122,8 +122,7 @@ test('the switch is lit yellow while on and sends the toggled state', async () =
       within(lightSwitch('Stehlampe')).getByText(BULB, { includeHiddenElements: true }).props.style,
     ).color;
   const circle = () =>
-    StyleSheet.flatten(screen.getByTestId('lightSwitchitem0-container').props.style)
-      .backgroundColor;
+    StyleSheet.flatten(screen.getByTestId('lightSwitchitem0').props.style).backgroundColor;
   // Off: a working control, drawn at 3:1 or more, with no lit circle behind it.
   expect(glyph()).toBe(theme.colors.onSurfaceVariant);
   expect(circle() ?? 'transparent').toBe('transparent');

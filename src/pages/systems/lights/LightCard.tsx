@@ -56,9 +56,13 @@ export function LightCard({ light }: { light: Light }) {
   const database = resolve(DatabaseService);
   const ok = light.sumStateStatus === ESumStateStatus.ok;
   const on = light.enabled;
+  const sliderLabels = [
+    ...(light.dimValue !== undefined ? [t.brightness] : []),
+    ...(light.tunableWhite !== undefined ? [t.color] : []),
+  ];
 
   return (
-    <SystemCard name={light.name} testID={`lightCard${light.key}`}>
+    <SystemCard name={light.name} sliderLabels={sliderLabels} testID={`lightCard${light.key}`}>
       <View style={styles.top}>
         <ItemName name={light.name} />
         {light.color !== undefined && (
