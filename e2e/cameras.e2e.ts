@@ -3,7 +3,13 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { browserForTests, logInLocally, openPage, simulatorForTests } from './support';
+import {
+  browserForTests,
+  logInLocally,
+  openPage,
+  setPageHidden,
+  simulatorForTests,
+} from './support';
 
 // The cameras screen against the simulated controller: stills polled while on screen, the
 // MJPEG stream, visibility (scrolling, a hidden page, the full screen covering the list), the
@@ -50,16 +56,6 @@ async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promis
     if (Date.now() > end) throw new Error('condition not met in time');
     await sleep(50);
   }
-}
-
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: value ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 describe('cameras', () => {

@@ -1,6 +1,13 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { browserForTests, logInLocally, openPage, settled, simulatorForTests } from './support';
+import {
+  browserForTests,
+  logInLocally,
+  openPage,
+  setPageHidden,
+  settled,
+  simulatorForTests,
+} from './support';
 
 // The home grid under a finger and under a mouse: a swipe scrolls, a long press or a mouse
 // drag moves a tile.
@@ -210,13 +217,7 @@ describe('the home grid', () => {
     await readsReach(before + 2);
     for (const times of [1, 2]) {
       for (const hidden of [true, false]) {
-        await page.evaluate((value) => {
-          Object.defineProperty(document, 'visibilityState', {
-            value: value ? 'hidden' : 'visible',
-            configurable: true,
-          });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }, hidden);
+        await setPageHidden(page, hidden);
       }
       await readsReach(before + 2 + times);
     }

@@ -265,3 +265,14 @@ export function drawnColors(element: Element): { text: string; background: strin
   }
   return { text: getComputedStyle(element).color, background };
 }
+
+/** The page goes to the background (hidden, as when the user switches tabs) or comes back. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: value ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -250,26 +250,25 @@ export class PressGesture {
   }
 
   up(id: number, x: number, time: number): void {
-    const press = this.press;
-    if (!press || press.id !== id) return;
-    this.press = undefined;
-    if (press.dragging) {
-      this.target.release();
-      this.target.finish();
-    } else if (time - press.time <= TAP_MAX_MS) {
-      this.target.tap(x);
-    }
+    const press = this.end(id);
+    if (press && !press.dragging && time - press.time <= TAP_MAX_MS) this.target.tap(x);
   }
 
   /** The browser took the pointer (a scroll began) or it was lost: a drag ends where it is. */
   cancel(id: number): void {
+    this.end(id);
+  }
+
+  /** The press of pointer `id` is over: a drag ends where it is. The press, if it was this one. */
+  private end(id: number) {
     const press = this.press;
-    if (!press || press.id !== id) return;
+    if (!press || press.id !== id) return undefined;
     this.press = undefined;
     if (press.dragging) {
       this.target.release();
       this.target.finish();
     }
+    return press;
   }
 }
 
