@@ -65,9 +65,15 @@ function deleteDatabase(name: string): Promise<void> {
   });
 }
 
-/** The database `name` when it exists; null when nothing was ever stored there. */
-function openIfExists(name: string): Promise<IDBDatabase | null> {
-  return databaseExists(name).then((exists) => (exists ? openDatabase(name) : null));
+/**
+ * The database `name` when it exists (`exists`, asked here unless given); null when nothing was
+ * ever stored there.
+ */
+function openIfExists(
+  name: string,
+  exists: Promise<boolean> = databaseExists(name),
+): Promise<IDBDatabase | null> {
+  return exists.then((found) => (found ? openDatabase(name) : null));
 }
 
 /** The app's database as looked for when the page started (`openSecureStorageEarly`). */
@@ -80,9 +86,8 @@ let earlyDatabase: Promise<IDBDatabase | null> | undefined;
  */
 export function openSecureStorageEarly(scope?: PageScope): void {
   if (earlyDatabase || !hasWebCrypto(scope) || typeof indexedDB === 'undefined') return;
-  const exists = databaseExists(DATABASE);
-  foundAtStart = exists;
-  earlyDatabase = exists.then((found) => (found ? openDatabase(DATABASE) : null));
+  foundAtStart = databaseExists(DATABASE);
+  earlyDatabase = openIfExists(DATABASE, foundAtStart);
   // Seen by the storage that takes it; until then it is no unhandled rejection.
   earlyDatabase.catch(() => undefined);
 }

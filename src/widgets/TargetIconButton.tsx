@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colorToHex } from '../helper/color';
-import { readStyleColor } from './styleColor';
+import { styleColorWithAlpha } from './styleColor';
 
 /** Edge of the touch target; the icon sits in its middle. */
 export const TARGET_SIZE = 48;
@@ -39,11 +38,6 @@ export interface TargetIconButtonProps {
   'aria-pressed'?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** `color` at `alpha` (0 to 1) as a style colour. */
-function withAlpha(color: string, alpha: number): string {
-  return colorToHex({ ...readStyleColor(color), alpha: Math.round(alpha * 255) });
 }
 
 /**
@@ -104,7 +98,7 @@ export function TargetIconButton({
   const theme = useTheme();
   const inactive = disabled || !onPress;
   const iconColor = inactive ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant;
-  const rippleColor = withAlpha(iconColor, 0.12);
+  const rippleColor = styleColorWithAlpha(iconColor, 0.12);
   const element = useRef<View>(null);
   const endRipple = useRef<(() => void) | undefined>(undefined);
 
@@ -122,7 +116,7 @@ export function TargetIconButton({
         endRipple.current = undefined;
       }
     : undefined;
-  const hoverLayer = withAlpha(iconColor, 0.06);
+  const hoverLayer = styleColorWithAlpha(iconColor, 0.06);
   const styleOf = ({ hovered }: PressableStateCallbackType & { hovered?: boolean }) => [
     styles.button,
     containerColor !== undefined && { backgroundColor: containerColor },

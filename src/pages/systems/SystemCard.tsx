@@ -2,14 +2,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { colorToHex } from '../../helper/color';
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { ESumStateStatus } from '../../model/systemTypes';
 import { statusIcons, statusText } from '../../widgets/IconStateButton';
 import { HorizontalGradient } from '../../widgets/HorizontalGradient';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { SLIDER_HEIGHT } from '../../widgets/SliderBase';
-import { readStyleColor } from '../../widgets/styleColor';
+import { styleColorWithAlpha } from '../../widgets/styleColor';
 import { useTextWidth, useTextWidths } from '../../widgets/TextWidth';
 
 const NO_LABELS: readonly string[] = [];
@@ -81,7 +80,7 @@ export function ItemStatusNote({ status, testID }: { status: ESumStateStatus; te
 export function ItemName({ name }: { name: string }) {
   const theme = useTheme();
   const background = theme.colors.elevation.level1;
-  const clear = colorToHex({ ...readStyleColor(background), alpha: 0 });
+  const clear = styleColorWithAlpha(background, 0);
   return (
     <View style={styles.name}>
       <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="clip">
