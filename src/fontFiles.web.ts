@@ -20,14 +20,16 @@ const FONT_TIMEOUT_MS = 12_000;
 /**
  * Loads every font file under its family name, through the page's own font loading: each face
  * is added to the document's fonts and fetched at once, with no style sheet to write and scan
- * and no polling for the font to appear. Rejects when a file fails to load, or takes too long.
+ * and no polling for the font to appear. Rejects when a file fails to load, or takes too long;
+ * the faces that did not load are then removed.
  */
 export function loadFontFiles(): Promise<void> {
-  const loads = Object.entries(fontFiles).map(([family, file]) => {
+  const faces = Object.entries(fontFiles).map(([family, file]) => {
     const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
     document.fonts.add(face);
-    return face.load();
+    return face;
   });
+  const loads = faces.map((face) => face.load());
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -36,6 +38,13 @@ export function loadFontFiles(): Promise<void> {
     );
   });
   return Promise.race([Promise.all(loads), timeout])
-    .then(() => undefined)
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        // A face that did not load is taken away again: a later try adds its own.
+        for (const face of faces) if (face.status !== 'loaded') document.fonts.delete(face);
+        throw error;
+      },
+    )
     .finally(() => clearTimeout(timer));
 }

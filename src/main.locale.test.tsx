@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { de } from './i18n/de';
@@ -15,15 +15,11 @@ jest.mock('react-native-tcp-socket', () => ({}));
 jest.mock('./i18n/cs', () => {
   throw new Error('chunk cs not loaded');
 });
-// The root component is kept for the test to draw, with the locale and a text as they are when
-// it is handed over: what its first frame shows.
-const mockRoots: { root: ComponentType; locale: string; settings: string }[] = [];
+// The root component is kept for the test to draw.
+const mockRoots: ComponentType[] = [];
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
-  registerRootComponent: (root: ComponentType) => {
-    const { LocaleSettings, t } = jest.requireActual('./i18n/i18n');
-    mockRoots.push({ root, locale: LocaleSettings.currentLocale, settings: t.settings });
-  },
+  registerRootComponent: (root: ComponentType) => mockRoots.push(root),
 }));
 
 afterEach(() => jest.restoreAllMocks());
@@ -38,7 +34,7 @@ function platformIn(locale: string) {
   return platform;
 }
 
-test('a start in German waits for the German set, which is there before the root is drawn', async () => {
+test('a start in German waits for the German set: the first screen drawn is in German', async () => {
   // The set is held back until the services have started: the root must wait for it.
   const load = TranslationStore.prototype.load;
   let release: () => void = () => undefined;
@@ -59,17 +55,20 @@ test('a start in German waits for the German set, which is there before the root
 
   const platform = platformIn('de-DE');
   const started = main(platform);
+  // The root is there at once (a phone runs it when the bundle has loaded) and draws nothing
+  // while the set is still loading, though the services have started.
+  expect(mockRoots).toHaveLength(1);
+  const Root = mockRoots[0]!;
+  render(<Root />);
   await waitFor(() => expect(servicesStarted).toBe(true));
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
-  expect(mockRoots).toEqual([]);
+  expect(screen.toJSON()).toBeNull();
 
-  release();
-  await started;
+  await act(async () => {
+    release();
+    await started;
+  });
   expect(platform.crashReporting.errors).toEqual([]);
-  expect(mockRoots).toEqual([{ root: expect.any(Function), locale: 'de', settings: de.settings }]);
-
-  const Root = mockRoots[0].root;
-  render(<Root />);
   expect(await screen.findByText(de.welcome)).toBeTruthy();
   expect(screen.queryByText(en.welcome)).toBeNull();
 });
@@ -83,5 +82,7 @@ test('a set that fails to load is recorded as non-fatal and the app starts in En
       fatal: false,
     }),
   ]);
-  expect(mockRoots).toEqual([{ root: expect.any(Function), locale: 'en', settings: en.settings }]);
+  const Root = mockRoots[0]!;
+  render(<Root />);
+  expect(await screen.findByText(en.welcome)).toBeTruthy();
 });

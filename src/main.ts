@@ -11,6 +11,8 @@ import { Platform as RNPlatform } from 'react-native';
 
 import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
 import { recordNonFatal } from './errorReporting';
+import { ChangingValue } from './helper/listeners';
+import { AppFailurePage } from './pages/base/AppFailurePage';
 import { FONT_PACKAGE, loadFonts } from './fonts';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { LocaleSettings } from './i18n/i18n';
@@ -24,24 +26,33 @@ import { startServices } from './startServices';
 
 /**
  * Errors of the user-interface framework (a component that fails to draw): React has
- * already printed them; they are then recorded as non-fatal.
+ * already printed them; they are then recorded as non-fatal. In place of the screens that
+ * could not be drawn, the user is told so and can draw them again.
  */
 class FrameworkErrorHook extends Component<
   { crash: CrashReportingPort; children?: ReactNode },
-  { failed: boolean }
+  { failure: { error: unknown } | undefined }
 > {
-  state = { failed: false };
+  state: { failure: { error: unknown } | undefined } = { failure: undefined };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failure: { error: unknown } } {
+    return { failure: { error } };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     recordNonFatal(this.props.crash, error, info.componentStack ?? error.stack);
   }
 
+  private readonly retry = () => this.setState({ failure: undefined });
+
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    return createElement(AppFailurePage, {
+      message: 'drawFailed',
+      error: failure.error,
+      onRetry: this.retry,
+    });
   }
 }
 
@@ -90,10 +101,19 @@ async function readAssetText(module: number): Promise<string> {
   return response.text();
 }
 
+/** How far the start has come: what the app's root draws. */
+type StartState =
+  | { phase: 'starting' }
+  | { phase: 'started' }
+  | { phase: 'failed'; error: unknown; retry: () => void };
+
 /**
- * Start-up: every step awaited before the next, services in their fixed order. A failing
- * step stops the start (the root component is not run) and reaches the platform-error
- * hook, where it is recorded; the returned promise does not reject.
+ * Start-up: every step awaited before the next, services in their fixed order. The root
+ * component is registered at once (a phone runs it as soon as the bundle has loaded, and a
+ * component registered later is not found); it draws nothing until the start has finished,
+ * then the app. A failing step stops the start and reaches the platform-error hook, where it
+ * is recorded; the root then says that the app could not start and offers Retry, which
+ * carries on from the step that failed. The returned promise does not reject.
  */
 export async function main(platform: Platform = createPlatform()): Promise<void> {
   const onPlatformError = platformErrorHook(platform.crashReporting);
@@ -108,17 +128,53 @@ export async function main(platform: Platform = createPlatform()): Promise<void>
       recordNonFatal(platform.crashReporting, error),
     );
     installPlatformErrorHook(onPlatformError);
-    await start(platform, localeShown);
+    const state = new ChangingValue<StartState>({ phase: 'starting' });
+    registerRootComponent(() => createElement(AppRoot, { platform, state }));
+    const attempt = async (): Promise<void> => {
+      state.set({ phase: 'starting' });
+      try {
+        await start(platform, localeShown);
+        state.set({ phase: 'started' });
+      } catch (error) {
+        onPlatformError(error);
+        state.set({ phase: 'failed', error, retry: () => void attempt() });
+      }
+    };
+    await attempt();
   } catch (error) {
     onPlatformError(error);
   }
 }
 
+/** The app once started; before, nothing; after a failed start, what failed and Retry. */
+function AppRoot({ platform, state }: { platform: Platform; state: ChangingValue<StartState> }) {
+  const now = useSyncExternalStore(state.subscribe, state.get);
+  if (now.phase === 'starting') return null;
+  const content =
+    now.phase === 'failed'
+      ? createElement(AppFailurePage, {
+          message: 'startFailed',
+          error: now.error,
+          onRetry: now.retry,
+        })
+      : createElement(
+          FrameworkErrorHook,
+          { crash: platform.crashReporting },
+          createElement(PlatformProvider, { platform }, createElement(KorvoControl)),
+        );
+  return createElement(
+    UntilEnded,
+    { ended: platform.process.ended },
+    createElement(TranslationProvider, null, content),
+  );
+}
+
+/** One try of the steps after the services were registered; a retry repeats what had failed. */
 async function start(platform: Platform, localeShown: Promise<unknown>): Promise<void> {
   // The fonts and the font licence are fetched while the services start; the first screen
   // waits for all three, for the translation set (which never rejects) and for its own code
-  // (which never rejects either). A failed font or licence load fails the start as before,
-  // once it is awaited.
+  // (which never rejects either). A failed font or licence load fails the start, once it is
+  // awaited.
   const fontsLoaded = loadFonts();
   const licenseText = readAssetText(montserratLicense);
   // A page that kept data from an earlier start most likely has a login stored: the home
@@ -128,24 +184,9 @@ async function start(platform: Platform, localeShown: Promise<unknown>): Promise
   licenseText.catch(() => undefined);
   const { firstScreenCode } = await startServices(platform);
 
-  LicenseRegistry.addLicense({ packages: [FONT_PACKAGE], text: await licenseText });
+  const text = await licenseText;
   await fontsLoaded;
   await localeShown;
   await firstScreenCode;
-
-  registerRootComponent(() =>
-    createElement(
-      UntilEnded,
-      { ended: platform.process.ended },
-      createElement(
-        FrameworkErrorHook,
-        { crash: platform.crashReporting },
-        createElement(
-          PlatformProvider,
-          { platform },
-          createElement(TranslationProvider, null, createElement(KorvoControl)),
-        ),
-      ),
-    ),
-  );
+  LicenseRegistry.addLicense({ packages: [FONT_PACKAGE], text });
 }

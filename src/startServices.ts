@@ -23,11 +23,40 @@ export interface StartedServices {
   firstScreenCode: Promise<void>;
 }
 
+/** What a start registered, kept for a start that is tried again after a failure. */
+interface Registered {
+  database: DatabaseService;
+  notifications: NotificationService;
+  firstScreenCode: Promise<void>;
+}
+
+const registeredFor = new WeakMap<Platform, Registered>();
+
 /**
  * The services, created and registered in their fixed order, then initialised one after
- * another in that same order.
+ * another in that same order. Called again after a failed start (Retry), it registers nothing
+ * anew: the services that had started are kept, and the one that failed and those after it
+ * are initialised.
  */
 export async function startServices(platform: Platform): Promise<StartedServices> {
+  let registered = registeredFor.get(platform);
+  if (!registered) {
+    registered = registerServices(platform);
+    registeredFor.set(platform, registered);
+  }
+  const started = registered;
+  // The start route is known once the stored session is read: the first screen's code starts
+  // loading then, while the other services start.
+  await new ServiceHost().initializeServices((service) => {
+    if (service === started.database) {
+      started.firstScreenCode = setStartDecision(() => started.database.hasStoredLoginAtStart);
+    }
+  });
+  if (settings.testHooks === 'on') exposeTestHooks(started.notifications);
+  return { firstScreenCode: started.firstScreenCode };
+}
+
+function registerServices(platform: Platform): Registered {
   setDemoCameraAddresses({
     webcam: settings.demoCameraImageUrl,
     rainRadar: settings.demoCameraRadarUrl,
@@ -69,14 +98,5 @@ export async function startServices(platform: Platform): Promise<StartedServices
   register(ScaffoldMessengerManagerService, new ScaffoldMessengerManagerService());
   register(RemoteConfigService, new RemoteConfigService(platform.remoteConfig));
 
-  // The start route is known once the stored session is read: the first screen's code starts
-  // loading then, while the other services start.
-  let firstScreenCode = Promise.resolve();
-  await new ServiceHost().initializeServices((service) => {
-    if (service === database) {
-      firstScreenCode = setStartDecision(() => database.hasStoredLoginAtStart);
-    }
-  });
-  if (settings.testHooks === 'on') exposeTestHooks(notifications);
-  return { firstScreenCode };
+  return { database, notifications, firstScreenCode: Promise.resolve() };
 }

@@ -292,6 +292,8 @@ export const cs: Translations = {
   updatedAt: 'Aktualizováno: ',
   notUpdatedYet: 'Od spuštění aplikace neaktualizováno',
   readFailed: 'Z Korva se nepodařilo načíst data.',
+  startFailed: 'Korvo Control se nepodařilo spustit.',
+  drawFailed: 'Při zobrazení této obrazovky se něco pokazilo.',
   unreadableReply: 'Korvo poslalo odpověď, kterou aplikace neumí přečíst.',
   dismiss: 'Zavřít',
   setPointDown: 'Snížit nastavenou hodnotu o ',

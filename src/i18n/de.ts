@@ -291,6 +291,8 @@ export const de: Translations = {
   updatedAt: 'Aktualisiert: ',
   notUpdatedYet: 'Seit dem Start der App nicht aktualisiert',
   readFailed: 'Der Korvo konnte nicht gelesen werden.',
+  startFailed: 'Korvo Control konnte nicht starten.',
+  drawFailed: 'Beim Anzeigen dieses Bildschirms ist etwas schiefgelaufen.',
   unreadableReply: 'Der Korvo hat eine Antwort gesendet, die die App nicht lesen kann.',
   dismiss: 'Schließen',
   setPointDown: 'Sollwert senken um ',

@@ -305,6 +305,8 @@ export const en = {
   updatedAt: 'Updated ',
   notUpdatedYet: 'Not updated since the app started',
   readFailed: 'The Korvo could not be read.',
+  startFailed: 'Korvo Control could not start.',
+  drawFailed: 'Something went wrong while drawing this screen.',
   unreadableReply: 'The Korvo sent a reply that the app cannot read.',
   dismiss: 'Dismiss',
   setPointDown: 'Set point down ',

@@ -291,6 +291,8 @@ export const es: Translations = {
   updatedAt: 'Actualizado: ',
   notUpdatedYet: 'Sin actualizar desde que se abrió la app',
   readFailed: 'No se pudo leer el Korvo.',
+  startFailed: 'Korvo Control no se pudo iniciar.',
+  drawFailed: 'Algo salió mal al mostrar esta pantalla.',
   unreadableReply: 'El Korvo envió una respuesta que la app no puede leer.',
   dismiss: 'Cerrar',
   setPointDown: 'Bajar la consigna ',

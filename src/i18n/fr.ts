@@ -294,6 +294,8 @@ export const fr: Translations = {
   updatedAt: 'Mis à jour : ',
   notUpdatedYet: 'Pas mis à jour depuis le démarrage de l’app',
   readFailed: 'Le Korvo n’a pas pu être lu.',
+  startFailed: "Korvo Control n'a pas pu démarrer.",
+  drawFailed: "Un problème est survenu lors de l'affichage de cet écran.",
   unreadableReply: 'Le Korvo a envoyé une réponse que l’app ne peut pas lire.',
   dismiss: 'Fermer',
   setPointDown: 'Baisser la consigne de ',

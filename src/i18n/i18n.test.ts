@@ -157,8 +157,8 @@ describe('canonicalizeLocaleTag', () => {
 });
 
 describe('translation sets', () => {
-  test('English has the 336 keys', () => {
-    expect(englishKeys).toHaveLength(336);
+  test('English has the 338 keys', () => {
+    expect(englishKeys).toHaveLength(338);
     expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'cs', 'de', 'es', 'fr', 'it', 'nl']);
   });
 

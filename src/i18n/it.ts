@@ -292,6 +292,8 @@ export const it: Translations = {
   updatedAt: 'Aggiornato: ',
   notUpdatedYet: 'Non aggiornato dall’avvio dell’app',
   readFailed: 'Impossibile leggere il Korvo.',
+  startFailed: 'Impossibile avviare Korvo Control.',
+  drawFailed: 'Si è verificato un problema durante la visualizzazione di questa schermata.',
   unreadableReply: 'Il Korvo ha inviato una risposta che l’app non riesce a leggere.',
   dismiss: 'Chiudi',
   setPointDown: 'Abbassa il setpoint di ',

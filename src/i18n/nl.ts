@@ -290,6 +290,8 @@ export const nl: Translations = {
   updatedAt: 'Bijgewerkt: ',
   notUpdatedYet: 'Niet bijgewerkt sinds de app is gestart',
   readFailed: 'De Korvo kon niet worden gelezen.',
+  startFailed: 'Korvo Control kon niet starten.',
+  drawFailed: 'Er is iets misgegaan bij het tonen van dit scherm.',
   unreadableReply: 'De Korvo stuurde een antwoord dat de app niet kan lezen.',
   dismiss: 'Sluiten',
   setPointDown: 'Instelwaarde omlaag ',
