@@ -14,6 +14,7 @@ jest.mock('expo', () => ({
 test('loading the bundle registers the root at once, which draws the first screen once started', async () => {
   // A phone runs the registered root as soon as the bundle has been loaded: a root registered
   // after an awaited step of the start is not there yet.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the entry runs as it is loaded
   require('../index');
   expect(mockRegistered).toHaveLength(1);
   const Root = mockRegistered[0]!;
