@@ -464,6 +464,21 @@ describe('with the keyboard alone', () => {
     const at = names.indexOf(current);
     await page.keyboard.press('ArrowDown');
     await expect(focused(page)).resolves.toMatchObject({ name: names[(at + 1) % names.length] });
+    // The entry with the focus is the one Tab stop, which the menu's opening animation focuses
+    // when it ends: once it has, the focus is still where the key put it.
+    const stops = () =>
+      items.evaluateAll((els) =>
+        els.filter((el) => el.getAttribute('tabindex') === '0').map((el) => el.textContent),
+      );
+    await expect(stops()).resolves.toEqual([names[(at + 1) % names.length]]);
+    await page.waitForFunction(() => {
+      for (let el = document.querySelector('[role="menu"]'); el; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') return false;
+      }
+      return true;
+    });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    await expect(focused(page)).resolves.toMatchObject({ name: names[(at + 1) % names.length] });
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await expect(focused(page)).resolves.toMatchObject({

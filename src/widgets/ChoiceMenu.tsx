@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -53,14 +54,25 @@ const ITEM_SELECTOR = '[role="menuitemradio"]';
  * The entries of a menu of choices, one of which is the current one. Each entry is a radio
  * menu item that says whether it is checked (on the web `menuitemradio` with `aria-checked`,
  * on the devices a menu item with the checked state), drawn as the library's menu items are,
- * the current one in the primary colour. On the web the current entry is the menu's one Tab
- * stop, so the menu opens with the focus on it; the arrow keys, Home and End move between
- * the entries, and Tab closes the menu.
+ * the current one in the primary colour. On the web the menu opens with the focus on the
+ * current entry; the arrow keys, Home and End move between the entries, and Tab closes the
+ * menu. The entry with the focus is the menu's one Tab stop: the menu's own opening animation
+ * focuses that stop when it ends, so a key pressed before then is not undone.
  */
 export function ChoiceMenu({ label, choices, onClose, itemStyle }: ChoiceMenuProps) {
   const theme = useTheme();
-  const stop = focusedChoice(choices);
   const web = Platform.OS === 'web';
+  const [stop, setStop] = useState(() => focusedChoice(choices));
+  const menuRef = useRef<View>(null);
+  // At once, not only when the opening animation ends: the keys work from the first frame.
+  useEffect(() => {
+    if (!web) return;
+    const menu = menuRef.current as unknown as HTMLElement | null;
+    if (!menu || menu.contains(document.activeElement)) return;
+    menu.querySelectorAll<HTMLElement>(ITEM_SELECTOR)[stop]?.focus({ preventScroll: true });
+    // Only when the menu appears: later the focus is the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Tab') {
       event.preventDefault();
@@ -73,10 +85,16 @@ export function ChoiceMenu({ label, choices, onClose, itemStyle }: ChoiceMenuPro
     const next = choiceByKey(event.key, index < 0 ? stop : index, items.length);
     if (next === undefined) return;
     event.preventDefault();
+    setStop(next);
     items[next]?.focus();
   };
   return (
-    <View role="menu" aria-label={label.replace(/:\s*$/, '')} {...(web ? { onKeyDown } : null)}>
+    <View
+      ref={menuRef}
+      role="menu"
+      aria-label={label.replace(/:\s*$/, '')}
+      {...(web ? { onKeyDown } : null)}
+    >
       {choices.map((choice, i) => (
         <TouchableRipple
           key={choice.key}
