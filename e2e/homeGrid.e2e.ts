@@ -46,6 +46,10 @@ afterEach(async () => {
   await context?.close();
 });
 
+/** Whether the first two tiles of `before` have changed places (once the drop has settled). */
+const swapped = (before: string[]) => (order: string[]) =>
+  order[0] === before[1] && order[1] === before[0];
+
 /** The tile titles in reading order of where they are drawn. */
 async function tileOrder(): Promise<string[]> {
   const tiles = await page.getByTestId('home-tile').all();
@@ -103,8 +107,14 @@ describe('the home grid', () => {
       await page.waitForTimeout(16);
     }
     await touch(cdp, 'touchEnd');
-    await page.waitForTimeout(500);
-    expect(await gridScrollTop()).toBeGreaterThan(150);
+    // Once the fling has come to rest: the same offset at two readings in a row.
+    let last = -1;
+    const rest = await settled(gridScrollTop, (top) => {
+      const still = top === last;
+      last = top;
+      return still;
+    });
+    expect(rest).toBeGreaterThan(150);
     expect(await tileOrder()).toEqual(before);
     expect(errors).toEqual([]);
   });
@@ -126,8 +136,7 @@ describe('the home grid', () => {
     }
     await page.waitForTimeout(300);
     await touch(cdp, 'touchEnd');
-    await page.waitForTimeout(800);
-    const after = await tileOrder();
+    const after = await settled(tileOrder, swapped(before));
     expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
     expect(after.slice(2)).toEqual(before.slice(2));
   });
@@ -145,9 +154,8 @@ describe('the home grid', () => {
     await page.mouse.move(to.x + 1, to.y);
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    const after = await settled(tileOrder, swapped(before));
     expect(page.url()).toMatch(/\/home$/);
-    const after = await tileOrder();
     expect(after.slice(0, 2)).toEqual([before[1], before[0]]);
     expect(errors).toEqual([]);
   });
