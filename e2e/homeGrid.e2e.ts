@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
+  atRest,
   browserForTests,
   logInLocally,
   openPage,
@@ -107,14 +108,8 @@ describe('the home grid', () => {
       await page.waitForTimeout(16);
     }
     await touch(cdp, 'touchEnd');
-    // Once the fling has come to rest: the same offset at two readings in a row.
-    let last = -1;
-    const rest = await settled(gridScrollTop, (top) => {
-      const still = top === last;
-      last = top;
-      return still;
-    });
-    expect(rest).toBeGreaterThan(150);
+    // Once the fling has come to rest.
+    expect(await atRest(gridScrollTop)).toBeGreaterThan(150);
     expect(await tileOrder()).toEqual(before);
     expect(errors).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { demoDataSet, type DataSet, type JsonMap } from '../tools/simulator/dataSet';
-import { browserForTests, simulatorForTests, loggedInPage } from './support';
+import { atRest, browserForTests, simulatorForTests, loggedInPage } from './support';
 
 // A building with 80 rooms, each with its mode drop-down: the screen must open at its top
 // and follow the mouse wheel step by step.
@@ -48,8 +48,9 @@ async function openRooms(colorScheme: 'light' | 'dark' = 'light', width = 480): 
   }));
   await page.getByRole('button', { name: 'Temperatures', exact: true }).click();
   await page.getByTestId('roomCarditem0').waitFor();
-  // Past the slide-in, the first refresh and the list's drawing of further cards.
-  await page.waitForTimeout(1500);
+  // Past the first refresh and the slide-in.
+  await page.locator('[data-testid="system-list"]:not([aria-busy="true"])').waitFor();
+  await atRest(() => page.getByTestId('roomCarditem0').boundingBox());
 }
 
 /** The list's scroll offset and what holds the focus. */
@@ -84,8 +85,10 @@ describe('the room temperatures screen with 80 rooms', () => {
     let previous = (await listState()).scrollTop;
     for (let step = 0; step < 5; step++) {
       await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(150);
-      const now = (await listState()).scrollTop;
+      const now = await atRest(
+        async () => (await listState()).scrollTop,
+        (top) => top !== previous,
+      );
       // A wheel step of 100 px scrolls the list 100 px, not to some card far below.
       expect(now - previous).toBeGreaterThanOrEqual(60);
       expect(now - previous).toBeLessThanOrEqual(140);

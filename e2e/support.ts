@@ -207,6 +207,28 @@ export async function settled<T>(
   return value;
 }
 
+/**
+ * Reads `read` until two readings in a row are the same and `done` accepts that reading: for a
+ * scroll, a fling or an animation that has come to rest. Returns the last reading.
+ */
+export function atRest<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean = () => true,
+  timeoutMs = 10_000,
+): Promise<T> {
+  let last: string | undefined;
+  return settled(
+    read,
+    (value) => {
+      const now = JSON.stringify(value);
+      const still = now === last && done(value);
+      last = now;
+      return still;
+    },
+    timeoutMs,
+  );
+}
+
 /** The settings screen, opened from the home screen. */
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
