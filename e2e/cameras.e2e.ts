@@ -126,8 +126,7 @@ describe('cameras', () => {
     await stream.waitFor();
     await until(() => stream.evaluate((image) => (image as HTMLImageElement).naturalWidth > 0));
     const frames = simulator.cameras.framesOf(3);
-    await sleep(500);
-    expect(simulator.cameras.framesOf(3)).toBeGreaterThan(frames);
+    await until(() => simulator.cameras.framesOf(3) > frames);
     expect(hits('/snapshot/3.jpg')).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -145,8 +144,7 @@ describe('cameras', () => {
     // The covered list's cameras are still; the full-screen one runs.
     expect(hits('/snapshot/4.jpg').length).toBe(garden);
     const webcam = hits('/snapshot/1.jpg').length;
-    await sleep(300);
-    expect(hits('/snapshot/1.jpg').length).toBeGreaterThan(webcam);
+    await until(() => hits('/snapshot/1.jpg').length > webcam);
 
     const transform = () =>
       screen.getByTestId('camera-view').evaluate((view) => {
