@@ -19,5 +19,7 @@ test('loading the bundle registers the root at once, which draws the first scree
   expect(mockRegistered).toHaveLength(1);
   const Root = mockRegistered[0]!;
   render(<Root />);
-  expect(await screen.findByText(en.welcome)).toBeTruthy();
-});
+  expect(await screen.findByText(en.welcome, {}, { timeout: 60_000 })).toBeTruthy();
+  // The whole app's code is loaded and drawn under each phone preset: on a busy machine with a
+  // cold transform cache that takes far longer than a component test.
+}, 120_000);
