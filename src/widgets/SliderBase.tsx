@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Text } from 'react-native-paper';
 
 import { toPrecision } from '../helper/number';
 import { labelTextColor } from './styleColor';
+import { ThemedText } from './ThemedText';
 
 /** Height of the touch area; the track and thumb sit in its middle. */
 export const SLIDER_HEIGHT = 48;
@@ -484,13 +484,13 @@ export function SliderBase({
         {dragging && (
           <View pointerEvents="none" style={[styles.labelAnchor, { left: at }]}>
             <View style={[styles.label, { backgroundColor: appearance.labelColor }]}>
-              <Text
+              <ThemedText
                 variant="bodySmall"
                 style={{ color: labelTextColor(appearance.labelColor) }}
                 testID={testID ? `${testID}-label` : undefined}
               >
                 {appearance.labelText}
-              </Text>
+              </ThemedText>
             </View>
           </View>
         )}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text } from 'react-native-paper';
+import { ThemedText } from './ThemedText';
 
 export interface SmallTextProps {
   /** The translated label, e.g. "Temperature: ". */
@@ -24,8 +24,8 @@ export const SmallText = memo(function SmallText({
 }: SmallTextProps) {
   if (!hasSmallTextValue(value)) return null;
   return (
-    <Text variant="bodySmall" testID={testID}>
+    <ThemedText variant="bodySmall" testID={testID}>
       {prefix + value + (suffix ?? '')}
-    </Text>
+    </ThemedText>
   );
 });

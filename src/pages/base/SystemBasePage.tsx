@@ -23,7 +23,7 @@ import {
   type NativeSyntheticEvent,
   type SectionListRenderItem,
 } from 'react-native';
-import { ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
@@ -49,6 +49,7 @@ import { ListViewabilityContext } from '../../widgets/listViewabilityContext';
 import { useRouteReadState } from './readState';
 import { LastKnownBanner, ListLoading, ListReadFailure } from './ReadStateViews';
 import { TargetIconButton } from '../../widgets/TargetIconButton';
+import { ThemedText } from '../../widgets/ThemedText';
 import { LIST_MAX_WIDTH } from './listWidth';
 
 const FILTER_ICON = ICONS.filter.codePoint;
@@ -427,9 +428,9 @@ const NoItemsFound: ComponentType = () => <CenteredNoItemsFound />;
 
 function PageHeader({ title }: { title: string }): ReactNode {
   return (
-    <Text variant="titleSmall" role="heading" aria-level={2} style={styles.header}>
+    <ThemedText variant="titleSmall" role="heading" aria-level={2} style={styles.header}>
       {title}
-    </Text>
+    </ThemedText>
   );
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { ESumStateStatus } from '../../model/systemTypes';
@@ -10,6 +10,7 @@ import { SymbolIcon } from '../../widgets/SymbolIcon';
 import { SLIDER_HEIGHT } from '../../widgets/SliderBase';
 import { styleColorWithAlpha } from '../../widgets/styleColor';
 import { useTextWidth, useTextWidths } from '../../widgets/TextWidth';
+import { ThemedText } from '../../widgets/ThemedText';
 
 const NO_LABELS: readonly string[] = [];
 
@@ -70,9 +71,9 @@ export function ItemStatusNote({ status, testID }: { status: ESumStateStatus; te
   return (
     <View style={styles.statusNote} testID={testID}>
       <SymbolIcon codePoint={statusIcons[status]} size={18} color={theme.colors.error} />
-      <Text variant="labelMedium" style={{ color: theme.colors.error }}>
+      <ThemedText variant="labelMedium" style={{ color: theme.colors.error }}>
         {statusText(status, t)}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -83,9 +84,9 @@ export function ItemName({ name }: { name: string }) {
   const clear = styleColorWithAlpha(background, 0);
   return (
     <View style={styles.name}>
-      <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="clip">
+      <ThemedText variant="titleMedium" numberOfLines={1} ellipsizeMode="clip">
         {name}
-      </Text>
+      </ThemedText>
       <HorizontalGradient colors={[clear, background]} style={styles.fade} />
     </View>
   );
@@ -112,9 +113,9 @@ export function SliderLabel({
   return (
     <View testID={testID} style={[styles.box, { minWidth: width }]}>
       {own.probe}
-      <Text variant="bodyMedium" numberOfLines={1} style={styles.label}>
+      <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.label}>
         {text}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -126,9 +127,9 @@ export function SliderValue({ text }: { text?: string }) {
     <View style={[styles.box, { width: widest.width }]}>
       {widest.probe}
       {text !== undefined && (
-        <Text variant="bodyMedium" numberOfLines={1} style={styles.end}>
+        <ThemedText variant="bodyMedium" numberOfLines={1} style={styles.end}>
           {text}
-        </Text>
+        </ThemedText>
       )}
     </View>
   );

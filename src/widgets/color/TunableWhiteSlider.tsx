@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { colorToHex, tuneableWhiteColor } from '../../helper/color';
 import { displayNumber } from '../../helper/displayNumber';
@@ -18,6 +18,7 @@ import {
   type SliderTrackLayout,
 } from '../SliderBase';
 import { labelTextColor, readStyleColor } from '../styleColor';
+import { ThemedText } from '../ThemedText';
 
 /** Warm end, middle and cold end of the track, whatever the slider's colours. */
 const TRACK_GRADIENT = ['#FF0000', '#FFFFFF', '#0000FF'] as const;
@@ -82,9 +83,12 @@ export const TunableWhiteSlider = memo(function TunableWhiteSlider({
             style={[styles.bubble, { backgroundColor: layout.look.labelColor }]}
             testID={testID ? `${testID}-bubble` : undefined}
           >
-            <Text variant="bodySmall" style={{ color: labelTextColor(layout.look.labelColor) }}>
+            <ThemedText
+              variant="bodySmall"
+              style={{ color: labelTextColor(layout.look.labelColor) }}
+            >
               {layout.look.labelText}
-            </Text>
+            </ThemedText>
           </View>
         </View>
       </>

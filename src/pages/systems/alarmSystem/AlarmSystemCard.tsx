@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import {
@@ -13,6 +13,7 @@ import { resolve } from '../../../services/ioc/serviceHost';
 import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 /** The arm button's icon while its zone is armed. */
 export const ZONE_ARMED_ICON = ICONS.armed.codePoint;
@@ -37,16 +38,16 @@ function ZoneRow({ system, zone }: ZoneRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <Text variant="bodySmall" numberOfLines={1}>
+        <ThemedText variant="bodySmall" numberOfLines={1}>
           {name}
-        </Text>
-        <Text variant="labelMedium" testID={`alarmZoneState${zone}${system.key}`}>
+        </ThemedText>
+        <ThemedText variant="labelMedium" testID={`alarmZoneState${zone}${system.key}`}>
           {sharpText}
-        </Text>
+        </ThemedText>
       </View>
-      <Text variant="titleMedium" style={{ color: theme.colors.error }}>
+      <ThemedText variant="titleMedium" style={{ color: theme.colors.error }}>
         {state === EAlarmSystemTypeState.alarm ? t.alarm : ''}
-      </Text>
+      </ThemedText>
       <View style={styles.gap} />
       <IconStateButton
         status={system.sumStateStatus}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { AlarmsLogic } from '../../../model/alarmSystem';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 /** One logic value: its name and the value as the controller sends it. Read only. */
 export function AlarmsLogicCard({ logic }: { logic: AlarmsLogic }) {
@@ -10,9 +10,9 @@ export function AlarmsLogicCard({ logic }: { logic: AlarmsLogic }) {
     <SystemCard name={logic.name} testID={`alarmsLogicCard${logic.key}`}>
       <View style={styles.row}>
         <ItemName name={logic.name} />
-        <Text variant="bodySmall" numberOfLines={1}>
+        <ThemedText variant="bodySmall" numberOfLines={1}>
           {logic.value}
-        </Text>
+        </ThemedText>
       </View>
     </SystemCard>
   );

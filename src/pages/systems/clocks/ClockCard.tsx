@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useTranslations } from '../../../i18n/TranslationProvider';
 import { EClockState, type Clock } from '../../../model/clocks';
@@ -8,6 +7,7 @@ import { DatabaseService } from '../../../services/database/databaseService';
 import { resolve } from '../../../services/ioc/serviceHost';
 import { ModeDropdown } from '../roomTemps/ModeDropdown';
 import { ItemName, ItemStatusNote, SystemCard } from '../SystemCard';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 const clockStates = Object.values(EClockState);
 
@@ -27,9 +27,9 @@ export function ClockCard({ clock }: { clock: Clock }) {
         <ItemStatusNote status={clock.sumStateStatus} testID={`clockStatus${clock.key}`} />
       </View>
       <View style={styles.row}>
-        <Text variant="bodyMedium" style={styles.grow}>
+        <ThemedText variant="bodyMedium" style={styles.grow}>
           {t.mode}
-        </Text>
+        </ThemedText>
         <ModeDropdown
           testID={`clockModeDropdown${clock.key}`}
           label={`${clock.name}, ${t.mode}`}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber } from '../../../helper/displayNumber';
 import { translate } from '../../../i18n/i18n';
@@ -13,6 +12,7 @@ import { ValueChanger } from '../../../widgets/ValueChanger';
 import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 /** The tank's power switch, drawn from the outlined symbols. */
 const HOT_WATER_POWER_ICON = ICONS.powerOutlined.codePoint;
@@ -43,9 +43,9 @@ export function HotWaterSystemCard({ tank }: { tank: HotWaterSystem }) {
         />
       </View>
       <View style={styles.row}>
-        <Text variant="bodyMedium" style={styles.grow}>
+        <ThemedText variant="bodyMedium" style={styles.grow}>
           {`${t.storageTemperature}${top} °C`}
-        </Text>
+        </ThemedText>
         <ValueChanger
           key={`hotWaterChanger${tank.key}`}
           testID={`hotWaterChanger${tank.key}`}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber, NO_NUMBER } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
@@ -8,6 +7,7 @@ import { SymbolIcon } from '../../../widgets/SymbolIcon';
 import { SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
 import { ESystemTypes } from '../../../model/systemTypes';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 const TEMPERATURE_ICON = ESystemTypes.temperatures.icon.codePoint;
 const BRIGHTNESS_ICON = ICONS.brightness.codePoint;
@@ -40,13 +40,13 @@ function MeteoInfo({ codePoint, value, label = '', unit, decimals, testID }: Inf
     <View style={styles.info} testID={testID}>
       <View style={styles.iconBox}>
         <SymbolIcon codePoint={codePoint} />
-        <Text variant="bodyLarge" style={styles.corner}>
+        <ThemedText variant="bodyLarge" style={styles.corner}>
           {label}
-        </Text>
+        </ThemedText>
       </View>
-      <Text variant="bodySmall" style={styles.value}>
+      <ThemedText variant="bodySmall" style={styles.value}>
         {meteoValueText(value, decimals, unit)}
-      </Text>
+      </ThemedText>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber } from '../../../helper/displayNumber';
 import { useTranslations } from '../../../i18n/TranslationProvider';
@@ -13,6 +12,7 @@ import { IconStateButton } from '../../../widgets/IconStateButton';
 import { ItemName, SliderLabel, SliderValue, SystemCard } from '../SystemCard';
 import { ChoiceDropdown, type Choice } from '../../../widgets/ChoiceDropdown';
 import { ICONS } from '../../../widgets/icons';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 const PREVIOUS_ICON = ICONS.previous.codePoint;
 const STOP_ICON = ICONS.stop.codePoint;
@@ -48,9 +48,9 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
       </View>
       {entries.length > 0 && (
         <View style={styles.row}>
-          <Text variant="bodyMedium" style={styles.grow}>
+          <ThemedText variant="bodyMedium" style={styles.grow}>
             {t.playList}
-          </Text>
+          </ThemedText>
           <ChoiceDropdown
             testID={`multiRoomPlayList${zone.key}`}
             label={`${zone.name}, ${t.playList}: `}
@@ -63,7 +63,7 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
         </View>
       )}
       <View style={styles.row}>
-        <Text
+        <ThemedText
           variant="bodyMedium"
           numberOfLines={1}
           ellipsizeMode="clip"
@@ -71,11 +71,11 @@ export function MultiRoomCard({ zone }: { zone: MultiRoom }) {
           testID={`multiRoomTitle${zone.key}`}
         >
           {zone.title ? zone.title : '--'}
-        </Text>
+        </ThemedText>
         {time !== undefined && (
-          <Text variant="bodyMedium" testID={`multiRoomTime${zone.key}`}>
+          <ThemedText variant="bodyMedium" testID={`multiRoomTime${zone.key}`}>
             {time}
-          </Text>
+          </ThemedText>
         )}
       </View>
       <View style={styles.buttons}>

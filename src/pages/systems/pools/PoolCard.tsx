@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { translate } from '../../../i18n/i18n';
 import { useTranslations } from '../../../i18n/TranslationProvider';
@@ -10,6 +9,7 @@ import { SmallText } from '../../../widgets/SmallText';
 import { plainValue } from '../plainValue';
 import { ModeDropdown } from '../roomTemps/ModeDropdown';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 const poolModes = Object.values(EPoolMode);
 
@@ -28,7 +28,7 @@ export function PoolCard({ pool }: { pool: Pool }) {
         <ItemName name={pool.name} />
       </View>
       <View style={styles.row}>
-        <Text variant="bodyMedium">{t.mode}</Text>
+        <ThemedText variant="bodyMedium">{t.mode}</ThemedText>
         <ModeDropdown
           testID={`poolModeDropdown${pool.key}`}
           label={t.mode}

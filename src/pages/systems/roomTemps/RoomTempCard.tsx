@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber } from '../../../helper/displayNumber';
 import { translate } from '../../../i18n/i18n';
@@ -20,6 +19,7 @@ import { ValueChanger } from '../../../widgets/ValueChanger';
 import { plainValue } from '../plainValue';
 import { ItemName, ItemStatusNote, SystemCard } from '../SystemCard';
 import { ModeDropdown } from './ModeDropdown';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 const standardModes = Object.values(ERoomStandardDeviceTempMode);
 const knxModes = Object.values(ERoomKnxDeviceTempMode);
@@ -44,9 +44,9 @@ export function RoomTempCard({ room }: { room: RoomTemp }) {
         <ItemStatusNote status={room.sumStateStatus} testID={`roomStatus${room.key}`} />
       </View>
       <View style={styles.row}>
-        <Text variant="bodyMedium" style={styles.grow}>
+        <ThemedText variant="bodyMedium" style={styles.grow}>
           {`${t.temperature}${actual} °C`}
-        </Text>
+        </ThemedText>
         <ValueChanger
           key={`roomValueChanger${room.key}`}
           testID={`roomValueChanger${room.key}`}
@@ -58,7 +58,7 @@ export function RoomTempCard({ room }: { room: RoomTemp }) {
       </View>
       {room.systemType === ERoomTempSystemType.standard && (
         <View style={styles.row}>
-          <Text variant="bodyMedium">{t.mode}</Text>
+          <ThemedText variant="bodyMedium">{t.mode}</ThemedText>
           <ModeDropdown
             testID={`roomModeDropdown${room.key}`}
             label={t.mode}
@@ -73,7 +73,7 @@ export function RoomTempCard({ room }: { room: RoomTemp }) {
       )}
       {room.systemType === ERoomTempSystemType.knxDevice && (
         <View style={styles.row}>
-          <Text variant="bodyMedium">{t.mode}</Text>
+          <ThemedText variant="bodyMedium">{t.mode}</ThemedText>
           <ModeDropdown
             testID={`roomModeDropdown${room.key}`}
             label={t.mode}

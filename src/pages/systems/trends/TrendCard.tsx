@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber } from '../../../helper/displayNumber';
 import { trendChannels, type Trend, type TrendChannel } from '../../../model/trends';
 import { ItemName, SystemCard } from '../SystemCard';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 /** A channel's value in plain real form ("--" without one), then its unit when it has one. */
 export function trendValueText({ value, unit }: TrendChannel): string {
@@ -22,10 +22,10 @@ export function TrendCard({ trend }: { trend: Trend }) {
       <View style={styles.rows}>
         {channels.map((channel, i) => (
           <View key={i} style={styles.row}>
-            <Text variant="bodyMedium" style={styles.grow}>
+            <ThemedText variant="bodyMedium" style={styles.grow}>
               {channel.name}
-            </Text>
-            <Text variant="bodyMedium">{trendValueText(channel)}</Text>
+            </ThemedText>
+            <ThemedText variant="bodyMedium">{trendValueText(channel)}</ThemedText>
           </View>
         ))}
       </View>

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber } from '../../../helper/displayNumber';
 import { formatInt } from '../../../helper/number';
@@ -23,6 +22,7 @@ import { ChoiceDropdown, type Choice } from '../../../widgets/ChoiceDropdown';
 import { SmallText } from '../../../widgets/SmallText';
 import { plainValue } from '../plainValue';
 import { ItemName, ItemStatusNote, SystemCard } from '../SystemCard';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 const text = (key: string) => translate(key) ?? '';
 
@@ -77,7 +77,7 @@ export function VentCard({ vent }: { vent: Vent }) {
       </View>
       {mode !== undefined && (
         <View style={styles.row}>
-          <Text variant="bodyMedium">{t.mode}</Text>
+          <ThemedText variant="bodyMedium">{t.mode}</ThemedText>
           <ChoiceDropdown
             testID={`ventModeDropdown${key}`}
             label={t.mode}
@@ -91,7 +91,7 @@ export function VentCard({ vent }: { vent: Vent }) {
       )}
       {level !== undefined && (
         <View style={styles.row}>
-          <Text variant="bodyMedium">{t.fanLevel}</Text>
+          <ThemedText variant="bodyMedium">{t.fanLevel}</ThemedText>
           <ChoiceDropdown
             testID={`ventLevelDropdown${key}`}
             label={t.fanLevel}
@@ -105,7 +105,7 @@ export function VentCard({ vent }: { vent: Vent }) {
       )}
       {bypassState !== undefined && (
         <View style={styles.row}>
-          <Text variant="bodyMedium">{t.bypassState}</Text>
+          <ThemedText variant="bodyMedium">{t.bypassState}</ThemedText>
           <ChoiceDropdown
             testID={`ventBypassDropdown${key}`}
             label={t.bypassState}
@@ -119,7 +119,7 @@ export function VentCard({ vent }: { vent: Vent }) {
       )}
       {coolingState !== undefined && (
         <View style={styles.row}>
-          <Text variant="bodyMedium">{t.coolingState}</Text>
+          <ThemedText variant="bodyMedium">{t.coolingState}</ThemedText>
           <ChoiceDropdown
             testID={`ventCoolingDropdown${key}`}
             label={t.coolingState}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayNumber } from '../../../helper/displayNumber';
 import { translate } from '../../../i18n/i18n';
@@ -20,6 +19,7 @@ import { ValueChanger } from '../../../widgets/ValueChanger';
 import { plainValue } from '../plainValue';
 import { ItemName, SystemCard } from '../SystemCard';
 import { ICONS } from '../../../widgets/icons';
+import { ThemedText } from '../../../widgets/ThemedText';
 
 /** The charge button's icon, from the outlined symbols. */
 export const WALL_BOX_CHARGE_ICON = ICONS.powerOutlined.codePoint;
@@ -46,11 +46,11 @@ function UserRow({ label, width, energy, testID }: UserRowProps) {
   return (
     <View style={styles.row}>
       <View style={{ width }} testID={testID}>
-        <Text variant="bodySmall" numberOfLines={1}>
+        <ThemedText variant="bodySmall" numberOfLines={1}>
           {label}
-        </Text>
+        </ThemedText>
       </View>
-      <Text variant="bodySmall">{`${displayNumber(energy, 1)} kWh`}</Text>
+      <ThemedText variant="bodySmall">{`${displayNumber(energy, 1)} kWh`}</ThemedText>
     </View>
   );
 }
@@ -83,9 +83,9 @@ export function WallBoxCard({ box }: { box: WallBox }) {
         />
       </View>
       <View style={styles.row}>
-        <Text variant="bodySmall" numberOfLines={1} style={styles.grow}>
+        <ThemedText variant="bodySmall" numberOfLines={1} style={styles.grow}>
           {`${t.chargePower}${setpoint} kW`}
-        </Text>
+        </ThemedText>
         <ValueChanger
           key={`wallBoxPowerChanger${box.key}`}
           testID={`wallBoxPowerChanger${box.key}`}
