@@ -177,6 +177,34 @@ export async function checkAssertion(
   }
 }
 
+/** Whether the computer has a platform authenticator that verifies its user; never fails. */
+async function askPlatformAuthenticator(): Promise<boolean> {
+  if (typeof PublicKeyCredential === 'undefined' || !window.isSecureContext) return false;
+  try {
+    return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
+  } catch {
+    return false;
+  }
+}
+
+/** The answer asked for while the page's scripts were still being run, until it is taken. */
+let earlyAnswer: Promise<boolean> | undefined;
+
+/**
+ * Asks for the platform authenticator as the page starts: the browser answers while the app's
+ * code runs, and the start-up's first question (`canCheckBiometrics`) takes that answer instead
+ * of waiting for one of its own. Later questions ask anew.
+ */
+export function askPlatformAuthenticatorEarly(): void {
+  earlyAnswer ??= askPlatformAuthenticator();
+}
+
+function takeEarlyAnswer(): Promise<boolean> | undefined {
+  const early = earlyAnswer;
+  earlyAnswer = undefined;
+  return early;
+}
+
 /**
  * The device's biometrics in a browser: a credential of the platform authenticator (the
  * fingerprint reader or face camera of the computer or phone) that requires user
@@ -189,14 +217,7 @@ export async function checkAssertion(
 export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
   let running: AbortController | undefined;
 
-  const platformAuthenticator = async () => {
-    if (typeof PublicKeyCredential === 'undefined' || !window.isSecureContext) return false;
-    try {
-      return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
-    } catch {
-      return false;
-    }
-  };
+  const platformAuthenticator = () => takeEarlyAnswer() ?? askPlatformAuthenticator();
 
   const storedCredential = async (): Promise<StoredCredential | undefined> => {
     const text = await storage.read(WEB_CREDENTIAL_KEY);
