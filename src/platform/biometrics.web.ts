@@ -1,3 +1,4 @@
+import { aheadOfUse } from '../helper/aheadOfUse';
 import type { BiometricResult, BiometricsPort, SecureStoragePort } from './ports';
 
 /** Where the unlock credential's id and public key are kept (removed with every key at logout). */
@@ -188,7 +189,7 @@ async function askPlatformAuthenticator(): Promise<boolean> {
 }
 
 /** The answer asked for while the page's scripts were still being run, until it is taken. */
-let earlyAnswer: Promise<boolean> | undefined;
+const platformAuthenticator = aheadOfUse(askPlatformAuthenticator);
 
 /**
  * Asks for the platform authenticator as the page starts: the browser answers while the app's
@@ -196,13 +197,7 @@ let earlyAnswer: Promise<boolean> | undefined;
  * of waiting for one of its own. Later questions ask anew.
  */
 export function askPlatformAuthenticatorEarly(): void {
-  earlyAnswer ??= askPlatformAuthenticator();
-}
-
-function takeEarlyAnswer(): Promise<boolean> | undefined {
-  const early = earlyAnswer;
-  earlyAnswer = undefined;
-  return early;
+  platformAuthenticator.start();
 }
 
 /**
@@ -217,7 +212,7 @@ function takeEarlyAnswer(): Promise<boolean> | undefined {
 export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
   let running: AbortController | undefined;
 
-  const platformAuthenticator = () => takeEarlyAnswer() ?? askPlatformAuthenticator();
+  const hasPlatformAuthenticator = () => platformAuthenticator.take();
 
   const storedCredential = async (): Promise<StoredCredential | undefined> => {
     const text = await storage.read(WEB_CREDENTIAL_KEY);
@@ -232,14 +227,14 @@ export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
   };
 
   return {
-    canCheckBiometrics: platformAuthenticator,
+    canCheckBiometrics: hasPlatformAuthenticator,
 
     async isDeviceSupported() {
-      return (await platformAuthenticator()) && (await storedCredential()) !== undefined;
+      return (await hasPlatformAuthenticator()) && (await storedCredential()) !== undefined;
     },
 
     async enroll(userName) {
-      if (!(await platformAuthenticator())) return false;
+      if (!(await hasPlatformAuthenticator())) return false;
       try {
         const credential = (await navigator.credentials.create({
           publicKey: {
