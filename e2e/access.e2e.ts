@@ -352,6 +352,8 @@ describe('biometric unlock', () => {
     // A platform credential needs a domain as its relying party, not an IP address.
     const { page } = await newApp({ host: 'localhost' });
     const { cdp, id } = await virtualAuthenticator(page);
+    // A computer's authenticator is there before the app starts, which asks for it at once.
+    await page.reload();
     await logInLocally(page, simulator);
     await switchLockOn(page);
     await page.getByRole('switch', { name: 'Activate biometric unlock' }).click();

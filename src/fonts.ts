@@ -1,4 +1,8 @@
+import { Asset } from 'expo-asset';
+
+import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
 import { loadFontFiles } from './fontFiles';
+import { aheadOfUse } from './helper/aheadOfUse';
 
 /** Font families of the icon fonts; an icon is its code point drawn in one of them. */
 export const symbolFonts = {
@@ -9,17 +13,24 @@ export const symbolFonts = {
 /** The name the Montserrat licence is listed under: the package that loads the font. */
 export const FONT_PACKAGE = '@expo-google-fonts/montserrat';
 
-/** The load that `startLoadingFonts` started, until `loadFonts` takes it. */
-let started: Promise<void> | undefined;
+const fonts = aheadOfUse(loadFontFiles);
+const license = aheadOfUse(readFontLicense);
+
+/** The Montserrat licence's text, an application asset. */
+async function readFontLicense(): Promise<string> {
+  const asset = Asset.fromModule(montserratLicense);
+  await asset.downloadAsync();
+  const response = await fetch(asset.localUri ?? asset.uri);
+  return response.text();
+}
 
 /**
- * Starts the load of `loadFonts` ahead of it: the browser fetches the files while the rest of
- * the app's code runs (earlyStart.web.ts).
+ * Starts the loads of `loadFonts` and `loadFontLicense` ahead of them: the browser fetches the
+ * files while the rest of the app's code runs (earlyStart.web.ts).
  */
 export function startLoadingFonts(): void {
-  started ??= loadFontFiles();
-  // Seen by `loadFonts`; until then it is no unhandled rejection.
-  started.catch(() => undefined);
+  fonts.start();
+  license.start();
 }
 
 /**
@@ -28,7 +39,10 @@ export function startLoadingFonts(): void {
  * is taken over, its failure included.
  */
 export function loadFonts(): Promise<void> {
-  const loading = started ?? loadFontFiles();
-  started = undefined;
-  return loading;
+  return fonts.take();
+}
+
+/** The Montserrat licence's text, listed with the others; a read started early is taken over. */
+export function loadFontLicense(): Promise<string> {
+  return license.take();
 }

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { registerRootComponent } from 'expo';
 import {
   Component,
@@ -9,11 +8,10 @@ import {
 } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 
-import montserratLicense from '../assets/fonts/montserrat/OFL.txt';
 import { recordNonFatal } from './errorReporting';
 import { ChangingValue } from './helper/listeners';
 import { AppFailurePage } from './pages/base/AppFailurePage';
-import { FONT_PACKAGE, loadFonts } from './fonts';
+import { FONT_PACKAGE, loadFontLicense, loadFonts } from './fonts';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { LocaleSettings } from './i18n/i18n';
 import { LicenseRegistry } from './licenses';
@@ -94,13 +92,6 @@ function installPlatformErrorHook(hook: (error: unknown) => void): void {
   errorUtils?.setGlobalHandler((error) => hook(error));
 }
 
-async function readAssetText(module: number): Promise<string> {
-  const asset = Asset.fromModule(module);
-  await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
-  return response.text();
-}
-
 /** How far the start has come: what the app's root draws. */
 type StartState =
   | { phase: 'starting' }
@@ -176,7 +167,7 @@ async function start(platform: Platform, localeShown: Promise<unknown>): Promise
   // (which never rejects either). A failed font or licence load fails the start, once it is
   // awaited.
   const fontsLoaded = loadFonts();
-  const licenseText = readAssetText(montserratLicense);
+  const licenseText = loadFontLicense();
   // A page that kept data from an earlier start most likely has a login stored: the home
   // screen's code loads while the services start, not only once they have read the login.
   void foundStoredDataAtStart().then((found) => found && expectStoredLogin());

@@ -3,7 +3,9 @@ import { generateKeyPairSync, sign, verify } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import {
+  askPlatformAuthenticatorEarly,
   checkAssertion,
+  createBiometrics,
   derToRawSignature,
   type AssertionExpectation,
   type AssertionParts,
@@ -201,4 +203,46 @@ describe('the unlock assertion', () => {
     parts.signature = new Uint8Array(64).fill(1).buffer;
     await expect(checkAssertion(parts, await expectation())).resolves.toBe('signature');
   });
+});
+
+describe('whether the computer has a platform authenticator', () => {
+  // Node has no WebAuthn: the page's two globals stand in for the browser's.
+  let browserSays: boolean | Error = false;
+  const page = globalThis as unknown as Record<string, unknown>;
+  beforeEach(() => {
+    page.window = { isSecureContext: true };
+    page.PublicKeyCredential = {
+      isUserVerifyingPlatformAuthenticatorAvailable: async () => {
+        if (browserSays instanceof Error) throw browserSays;
+        return browserSays;
+      },
+    };
+  });
+  afterEach(() => {
+    delete page.window;
+    delete page.PublicKeyCredential;
+  });
+  const storage = {
+    read: async () => null,
+    write: async () => undefined,
+    delete: async () => undefined,
+    deleteAll: async () => undefined,
+  };
+
+  it.each([
+    ['yes, then a reader is unplugged', [true, false], [true, false]],
+    ['no, then one is plugged in', [false, true], [false, true]],
+    ['a failure, then yes', [new Error('NotAllowedError'), true], [false, true]],
+  ])(
+    'asked as the page starts: the first question takes that answer (%s), later ones ask anew',
+    async (_, [atPageStart, later], expected) => {
+      browserSays = atPageStart;
+      askPlatformAuthenticatorEarly();
+      // The browser's answer changes before the start-up asks: the start takes the early one.
+      browserSays = later;
+      const biometrics = createBiometrics(storage);
+      const first = await biometrics.canCheckBiometrics();
+      expect([first, await biometrics.canCheckBiometrics()]).toEqual(expected);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { aheadOfUse } from '../helper/aheadOfUse';
 import type { BiometricResult, BiometricsPort, SecureStoragePort } from './ports';
 
 /** Where the unlock credential's id and public key are kept (removed with every key at logout). */
@@ -177,6 +178,28 @@ export async function checkAssertion(
   }
 }
 
+/** Whether the computer has a platform authenticator that verifies its user; never fails. */
+async function askPlatformAuthenticator(): Promise<boolean> {
+  if (typeof PublicKeyCredential === 'undefined' || !window.isSecureContext) return false;
+  try {
+    return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
+  } catch {
+    return false;
+  }
+}
+
+/** The answer asked for while the page's scripts were still being run, until it is taken. */
+const platformAuthenticator = aheadOfUse(askPlatformAuthenticator);
+
+/**
+ * Asks for the platform authenticator as the page starts: the browser answers while the app's
+ * code runs, and the start-up's first question (`canCheckBiometrics`) takes that answer instead
+ * of waiting for one of its own. Later questions ask anew.
+ */
+export function askPlatformAuthenticatorEarly(): void {
+  platformAuthenticator.start();
+}
+
 /**
  * The device's biometrics in a browser: a credential of the platform authenticator (the
  * fingerprint reader or face camera of the computer or phone) that requires user
@@ -189,14 +212,7 @@ export async function checkAssertion(
 export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
   let running: AbortController | undefined;
 
-  const platformAuthenticator = async () => {
-    if (typeof PublicKeyCredential === 'undefined' || !window.isSecureContext) return false;
-    try {
-      return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
-    } catch {
-      return false;
-    }
-  };
+  const hasPlatformAuthenticator = () => platformAuthenticator.take();
 
   const storedCredential = async (): Promise<StoredCredential | undefined> => {
     const text = await storage.read(WEB_CREDENTIAL_KEY);
@@ -211,14 +227,14 @@ export function createBiometrics(storage: SecureStoragePort): BiometricsPort {
   };
 
   return {
-    canCheckBiometrics: platformAuthenticator,
+    canCheckBiometrics: hasPlatformAuthenticator,
 
     async isDeviceSupported() {
-      return (await platformAuthenticator()) && (await storedCredential()) !== undefined;
+      return (await hasPlatformAuthenticator()) && (await storedCredential()) !== undefined;
     },
 
     async enroll(userName) {
-      if (!(await platformAuthenticator())) return false;
+      if (!(await hasPlatformAuthenticator())) return false;
       try {
         const credential = (await navigator.credentials.create({
           publicKey: {

@@ -1,10 +1,14 @@
 // Run first of all, before the rest of the app's code is loaded (index.ts): what the browser
 // can do on its own while that code runs is started here.
 import { startLoadingFonts } from '../fonts';
+import { askPlatformAuthenticatorEarly } from './biometrics.web';
+import { connectLocksEarly } from './instances.web';
 import { openSecureStorageEarly } from './secureStorage.web';
 
 openSecureStorageEarly();
 startLoadingFonts();
+askPlatformAuthenticatorEarly();
+connectLocksEarly();
 
 export { foundStoredDataAtStart } from './secureStorage.web';
 

@@ -1,4 +1,9 @@
-import { INSTANCES_CHANNEL, createInstances, type InstancesScope } from './instances.web';
+import {
+  INSTANCES_CHANNEL,
+  connectLocksEarly,
+  createInstances,
+  type InstancesScope,
+} from './instances.web';
 
 // Node has the browser's BroadcastChannel (between the channels of one process, as between
 // the pages of one origin) but no Web Locks: the page's own locks stand in, as in a page
@@ -67,5 +72,29 @@ describe("the browser's app instances", () => {
     const results = await Promise.allSettled([step('a'), step('b', true), step('c')]);
     expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(log).toEqual(['a start', 'a end', 'b start', 'b end', 'c start', 'c end']);
+  });
+});
+
+describe("the early connection to the browser's lock manager", () => {
+  it.each([
+    ['a page without a navigator', {}],
+    ['a page without Web Locks', { navigator: {} }],
+    ['a lock manager that cannot answer', { navigator: { locks: {} } }],
+    [
+      'a lock manager that refuses',
+      { navigator: { locks: { query: () => Promise.reject(new Error('SecurityError')) } } },
+    ],
+  ])('leaves the start alone on %s', async (_, page) => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      expect(() => connectLocksEarly(page)).not.toThrow();
+      // A rejection nobody handles is reported once the current task's promises have settled.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', record);
+    }
+    expect(unhandled).toEqual([]);
   });
 });

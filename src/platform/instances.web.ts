@@ -16,6 +16,17 @@ export interface InstancesScope {
 }
 
 /**
+ * Connects the page to the browser's lock manager as the page starts (a question that takes
+ * no lock): the page's first lock otherwise waits for that connection to be made, and the
+ * start-up takes one.
+ */
+export function connectLocksEarly(
+  scope: { navigator?: { locks?: { query?: () => Promise<unknown> } } } = globalThis,
+): void {
+  scope.navigator?.locks?.query?.().catch(() => undefined);
+}
+
+/**
  * The app's pages (tabs) of one origin. Their locks are the browser's Web Locks, which every
  * page of the origin shares; announcements go to the other pages on a BroadcastChannel and
  * carry nothing but the topic, so a page that hears one reads what changed from the storage.
