@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
-import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, useColorScheme } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { Themes } from '../../themes';
+import { FailureNotice } from './FailureNotice';
 
 /** How much of an error's own text is shown under the message. */
 const DETAIL_LIMIT = 300;
@@ -34,7 +35,6 @@ export function AppFailurePage({
   const appTheme = useColorScheme() === 'dark' ? Themes.darkTheme() : Themes.lightTheme();
   // The platform's own typefaces: the app's font may be what failed to load.
   const theme = { ...appTheme, fonts: MD3LightTheme.fonts };
-  const detail = failureDetail(error);
   return (
     <PaperProvider theme={theme}>
       <ScrollView
@@ -42,30 +42,12 @@ export function AppFailurePage({
         contentContainerStyle={styles.centre}
         testID="app-failure"
       >
-        <View accessibilityLiveRegion="polite" role="alert" style={styles.texts}>
-          <Text variant="titleMedium" role="heading" style={styles.text}>
-            {t[message]}
-          </Text>
-          {detail !== '' && (
-            <Text
-              variant="bodyMedium"
-              style={[styles.text, { color: theme.colors.onSurfaceVariant }]}
-            >
-              {detail}
-            </Text>
-          )}
-        </View>
-        <Button mode="contained" onPress={onRetry} style={styles.retry}>
-          {t.retry}
-        </Button>
+        <FailureNotice title={t[message]} detail={failureDetail(error)} onRetry={onRetry} heading />
       </ScrollView>
     </PaperProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  texts: { maxWidth: 480, gap: 8 },
-  text: { textAlign: 'center' },
-  retry: { marginTop: 24 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
 });

@@ -6,6 +6,7 @@ import { useTranslations } from '../../i18n/TranslationProvider';
 import type { ReadState } from '../../services/database/session';
 import { ICONS } from '../../widgets/icons';
 import { SymbolIcon } from '../../widgets/SymbolIcon';
+import { FailureNotice } from './FailureNotice';
 import { formatReadAge } from './readState';
 
 /** How often the age of last-known records is redrawn while it is shown. */
@@ -36,17 +37,7 @@ export function ListReadFailure({ failure, onRetry }: { failure: string; onRetry
   return (
     <ScrollView contentContainerStyle={styles.centre} testID="list-failure">
       <SymbolIcon codePoint={ICONS.cloudOff.codePoint} size={40} color={theme.colors.error} />
-      <View accessibilityLiveRegion="polite" role="alert" style={styles.failureText}>
-        <Text variant="titleMedium" style={styles.text}>
-          {t.readFailed}
-        </Text>
-        <Text variant="bodyLarge" style={styles.text}>
-          {failureText(failure, t)}
-        </Text>
-      </View>
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
-        {t.retry}
-      </Button>
+      <FailureNotice title={t.readFailed} detail={failureText(failure, t)} onRetry={onRetry} />
     </ScrollView>
   );
 }
@@ -107,8 +98,6 @@ export function LastKnownBanner({
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   text: { textAlign: 'center' },
-  failureText: { gap: 4, maxWidth: 480 },
-  retry: { marginTop: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
