@@ -22,7 +22,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/TranslationProvider';
 import { translate, type TranslationKey } from '../../i18n/i18n';
-import { EGlobalAlarm, systemTypeByControllerKey, type SystemType } from '../../model/systemTypes';
+import {
+  EGlobalAlarm,
+  systemTypeByControllerKey,
+  type SystemType,
+  type SystemTypeName,
+} from '../../model/systemTypes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { DatabaseService } from '../../services/database/databaseService';
 import { SYSTEM_READ, type Session } from '../../services/database/session';
@@ -158,6 +163,15 @@ export interface HomeTileProps {
 }
 
 /**
+ * Opens a system type's screen. The screen's first read leaves with the tap, so the controller's
+ * round trips run while the screen is drawn; the screen's own refresh joins it.
+ */
+function openSystemScreen(name: SystemTypeName): void {
+  resolve(DatabaseService).readBeforeOpening(name);
+  void resolve(NavigationService).navigateTo(name);
+}
+
+/**
  * A tile of the home grid. Besides dragging, it moves one place earlier or later by the
  * screen reader's actions (the devices) or by Alt+Left and Alt+Right while it has the focus
  * (the web, where its description says so).
@@ -212,7 +226,7 @@ export const HomeTile = memo(function HomeTile({
               },
             }
           : null)}
-        onPress={() => void resolve(NavigationService).navigateTo(type.name)}
+        onPress={() => openSystemScreen(type.name)}
       >
         <View style={styles.tileContent}>
           <SymbolIcon codePoint={type.icon.codePoint} variant={type.icon.style} size={28} />

@@ -214,3 +214,69 @@ describe('data access', () => {
     expect(rig.simulator.requests.every((r) => r.path === '/')).toBe(true);
   });
 });
+
+describe('reads of a type that overlap', () => {
+  type Step = (service: DatabaseService) => Promise<void> | void;
+  const read: Step = (service) => service.getLightsStatus();
+  const beforeOpening: Step = (service) => service.readBeforeOpening('lights');
+  const toggle: Step = (service) => service.setLightStatus('item0');
+  const readBlinds: Step = (service) => service.getBlindsStatus();
+
+  test.each<[string, Step[], number]>([
+    ['a second read while the first runs joins it', [read, read], 1],
+    ["a screen's load joins the read started at the tap", [beforeOpening, read], 1],
+    ['a read asked for after a command does not join the read before it', [read, toggle, read], 2],
+    ['a read of another type is a read of its own', [read, readBlinds, read], 1],
+  ])('%s', async (_, steps, lightReads) => {
+    const service = await loggedIn();
+    if (steps.includes(toggle)) await service.getLightsStatus();
+    const before = rig.requestsTo('lights/status/');
+
+    // All started in one turn: each is still running when the next is asked for.
+    await Promise.all(steps.map((step) => step(service)));
+
+    expect(rig.requestsTo('lights/status/') - before).toBe(lightReads);
+    expect(service.session.lights?.length).toBeGreaterThan(0);
+    expect(rig.shownErrors).toEqual([]);
+  });
+
+  test('reads one after the other each ask the controller', async () => {
+    const service = await loggedIn();
+    await service.getLightsStatus();
+    await service.getLightsStatus();
+    expect(rig.requestsTo('lights/status/')).toBe(2);
+  });
+
+  test('a failed read is reported once to all who joined it, and the next read asks again', async () => {
+    const service = await loggedIn();
+    rig.simulator.setFault({ kind: 'status', status: 503, path: 'lights/status', count: 1 });
+
+    service.readBeforeOpening('lights');
+    await service.getLightsStatus();
+
+    expect(rig.shownMessages()).toEqual([t.serviceNotAvailable]);
+    expect(service.session.reads.lights?.failure).toBe(t.serviceNotAvailable);
+    expect(service.session.lights).toBeUndefined();
+
+    await service.getLightsStatus();
+    expect(rig.requestsTo('lights/status/')).toBe(2);
+    expect(service.session.lights?.length).toBeGreaterThan(0);
+  });
+
+  test('before opening a screen whose list is already read, nothing is asked', async () => {
+    const service = await loggedIn();
+    await service.getLightsStatus();
+    service.readBeforeOpening('lights');
+    await settle();
+    expect(rig.requestsTo('lights/status/')).toBe(1);
+  });
+
+  test('a read of the client before a new login is not joined by one of the new client', async () => {
+    const service = await loggedIn();
+    const old = service.getLightsStatus();
+    await service.loginLocalUser(rig.localUser());
+    const fresh = service.getLightsStatus();
+    await Promise.all([old, fresh]);
+    expect(rig.requestsTo('lights/status/')).toBe(2);
+  });
+});

@@ -7,7 +7,7 @@ import { t, translate } from '../../i18n/i18n';
 import { EGlobalAlarm, globalAlarmFromValue, Korvo } from '../../model/korvo';
 import type { MainObject } from '../../model/mainObject';
 import { findRecord } from '../../model/merge';
-import { systemTypeByControllerKey } from '../../model/systemTypes';
+import { systemTypeByControllerKey, type SystemTypeName } from '../../model/systemTypes';
 import type { AppInstancesPort, SecureStoragePort } from '../../platform/ports';
 import { Service } from '../ioc/service';
 import { lazy, ServiceHost } from '../ioc/serviceHost';
@@ -22,6 +22,7 @@ import {
   applySystemHelpers,
   demoStatusOf,
   mergeSystemStatus,
+  registrationOf,
   sessionList,
   setSessionList,
   type SystemDeclaration,
@@ -134,6 +135,15 @@ export class DatabaseService extends Service implements SystemStore {
   /** Storage writes and deletes not yet done; a logout lets them land before it clears. */
   private readonly _storing = new Set<Promise<unknown>>();
   private readonly _sessionEnds = new Listeners<void>();
+  /**
+   * The status read of each system type still running, with the client it runs on: another
+   * read of that type asked for meanwhile waits for it instead of asking the controller again,
+   * until a command of the type is sent or the client is replaced.
+   */
+  private readonly _readsRunning = new Map<
+    SystemTypeName,
+    { api: KorvoApi; read: Promise<void> }
+  >();
   private readonly _navigation = lazy(NavigationService);
   private readonly _scaffoldManager = lazy(ScaffoldMessengerManagerService);
 
@@ -577,8 +587,8 @@ export class DatabaseService extends Service implements SystemStore {
    * Loads the item definitions when a system screen is read before any login step has run
    * since the start (a reload or a link straight to that screen): the merge needs them.
    */
-  private _ensureSystemData(): Promise<void> {
-    if (this.session.demo || this.session.systemData !== undefined) return Promise.resolve();
+  private _ensureSystemData(): Promise<void> | undefined {
+    if (this.session.demo || this.session.systemData !== undefined) return undefined;
     return this._sharedLogin();
   }
 
@@ -634,11 +644,43 @@ export class DatabaseService extends Service implements SystemStore {
     else this._record(error);
   }
 
+  /**
+   * Starts the read that a system screen's first refresh makes when the screen's list is not
+   * read yet, so that the controller's round trips run while the screen opens; the screen's
+   * refresh then waits for this read instead of sending its own. With the list already there
+   * the screen shows it at once and reads as usual: nothing is started.
+   */
+  readBeforeOpening(name: SystemTypeName): void {
+    const registration = registrationOf(name);
+    if (!registration || sessionList(this.session, registration.system) !== undefined) return;
+    void this._refreshSystem(registration.system);
+  }
+
+  /**
+   * Reads the type's status, merges it and replaces its list. A read of the type that is still
+   * running is joined instead, unless a command of the type was sent after it had started (its
+   * reply may not show the command) or the client has changed since (another login).
+   */
   _refreshSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
+    const name = system.type.name;
+    const api = this._api;
+    const running = this._readsRunning.get(name);
+    if (running && running.api === api) return running.read;
+    const read = this._readSystem(system).finally(() => {
+      if (this._readsRunning.get(name)?.read === read) this._readsRunning.delete(name);
+    });
+    if (api) this._readsRunning.set(name, { api, read });
+    return read;
+  }
+
+  private _readSystem<R extends MainObject>(system: SystemDeclaration<R>): Promise<void> {
     return this._wrapRequest(() =>
       this._recordRead(system.type.name, async () => {
         const epoch = this._sessionEpoch;
-        await this._ensureSystemData();
+        // Without a wait when the definitions are there: the request leaves in the caller's
+        // own task (a tap), not a turn later.
+        const loading = this._ensureSystemData();
+        if (loading) await loading;
         this.checkSession(epoch);
         const status = system.definitionsOnly
           ? undefined
@@ -661,6 +703,8 @@ export class DatabaseService extends Service implements SystemStore {
   ): Promise<void> {
     return this._wrapRequest(
       async () => {
+        // Reads asked for from now on must show this command: none of them joins an older one.
+        this._readsRunning.delete(system.type.name);
         const record = findRecord(sessionList(this.session, system), key);
         if (!record) return;
         const command = change(record);
