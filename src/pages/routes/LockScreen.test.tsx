@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TranslationProvider } from '../../i18n/TranslationProvider';
+import { renderApp } from '../../appTesting';
 import { AppLocale, LocaleSettings } from '../../i18n/i18n';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import { FakePackageInfo, createFakePlatform } from '../../platform/fakes';
-import { KorvoControl, setStartDecision } from '../../router';
+import { FakePackageInfo } from '../../platform/fakes';
+import { setStartDecision } from '../../router';
 import { DatabaseService } from '../../services/database/databaseService';
 import { createStoreRig, settle, type StoreRig } from '../../services/database/storeTestRig';
 import { ServiceHost, register, resolve } from '../../services/ioc/serviceHost';
@@ -37,13 +36,7 @@ async function startLocked() {
   await new ServiceHost().initializeServices();
   setStartDecision(() => database.hasStoredLoginAtStart);
   const coveredBeforeFirstFrame = resolve(LocalAuthService).state.covering;
-  render(
-    <PlatformProvider platform={createFakePlatform()}>
-      <TranslationProvider>
-        <KorvoControl />
-      </TranslationProvider>
-    </PlatformProvider>,
-  );
+  renderApp();
   return coveredBeforeFirstFrame;
 }
 

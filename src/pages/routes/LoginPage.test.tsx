@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TranslationProvider } from '../../i18n/TranslationProvider';
+import { renderApp } from '../../appTesting';
 import { AppLocale, LocaleSettings, t } from '../../i18n/i18n';
 import { loadTranslationSets } from '../../i18n/testing';
-import { PlatformProvider } from '../../platform/PlatformContext';
 import { createFakePlatform } from '../../platform/fakes';
-import { KorvoControl } from '../../router';
 import { DatabaseService } from '../../services/database/databaseService';
 import { createStoreRig, settle, type StoreRig } from '../../services/database/storeTestRig';
 import { ServiceHost, register, resolve } from '../../services/ioc/serviceHost';
@@ -35,13 +33,7 @@ async function startApp(termsAccepted: boolean, gatewayAddress?: () => string) {
       controllerBase: 'https://dashboard.invalid/controller',
     };
   }
-  render(
-    <PlatformProvider platform={platform}>
-      <TranslationProvider>
-        <KorvoControl />
-      </TranslationProvider>
-    </PlatformProvider>,
-  );
+  renderApp(platform);
   await act(settle);
 }
 

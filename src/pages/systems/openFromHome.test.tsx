@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { TranslationProvider } from '../../i18n/TranslationProvider';
+import { renderApp } from '../../appTesting';
 import { t } from '../../i18n/i18n';
 import type { SystemTypeName } from '../../model/systemTypes';
-import { createFakePlatform } from '../../platform/fakes';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import { KorvoControl, routeScreens, systemScreens } from '../../router';
+import { routeScreens, systemScreens } from '../../router';
 import { resolve } from '../../services/ioc/serviceHost';
 import { NavigationService } from '../../services/navigation/navigationService';
 import { BlindsPage } from './blinds/BlindsPage';
@@ -24,13 +22,7 @@ const systems = systemsRigPerTest();
 async function onHome(name: SystemTypeName, Screen: ComponentType<SystemScreenProps>) {
   systemScreens[name] = Screen;
   routeScreens['/login'] = () => null;
-  render(
-    <PlatformProvider platform={createFakePlatform()}>
-      <TranslationProvider>
-        <KorvoControl />
-      </TranslationProvider>
-    </PlatformProvider>,
-  );
+  renderApp();
   await act(async () => void resolve(NavigationService).navigateTo('/home'));
   await flush();
 }
