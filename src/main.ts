@@ -160,7 +160,7 @@ function AppRoot({ platform, state }: { platform: Platform; state: ChangingValue
   );
 }
 
-/** One try of the steps after the services were registered; a retry repeats what had failed. */
+/** One try of the start's steps; a retry registers nothing again and repeats what had failed. */
 async function start(platform: Platform, localeShown: Promise<unknown>): Promise<void> {
   // The fonts and the font licence are fetched while the services start; the first screen
   // waits for all three, for the translation set (which never rejects) and for its own code
