@@ -163,11 +163,19 @@ export interface HomeTileProps {
 }
 
 /**
- * Opens a system type's screen. The screen's first read leaves with the tap, so the controller's
- * round trips run while the screen is drawn; the screen's own refresh joins it.
+ * Starts the first read of a system type's screen as soon as its tile is touched: the
+ * controller's round trips (the local probe, then the status) run while the finger is still
+ * down, and the screen's own refresh joins the read. A tap lasts long enough for a controller
+ * on the local network to answer, so the screen is drawn with its list. A touch that turns into
+ * a scroll or a drag has read the type once, as its screen would on opening.
  */
-function openSystemScreen(name: SystemTypeName): void {
+function readAheadOfOpening(name: SystemTypeName): void {
   resolve(DatabaseService).readBeforeOpening(name);
+}
+
+/** Opens a system type's screen; a press without a touch first (a screen reader's) reads here. */
+function openSystemScreen(name: SystemTypeName): void {
+  readAheadOfOpening(name);
   void resolve(NavigationService).navigateTo(name);
 }
 
@@ -209,6 +217,11 @@ export const HomeTile = memo(function HomeTile({
         {...(Platform.OS === 'web'
           ? {
               'aria-describedby': MOVE_KEYS_ID,
+              // The press-in of the web comes 50 ms after the pointer goes down (or with its
+              // release): the read leaves with the pointer instead.
+              onPointerDown: (event: { nativeEvent: unknown }) => {
+                if ((event.nativeEvent as PointerEvent).button === 0) readAheadOfOpening(type.name);
+              },
               onKeyDown: (event: KeyboardEvent) => {
                 if (move(tileMoveByKey(event))) event.preventDefault();
               },
@@ -226,6 +239,7 @@ export const HomeTile = memo(function HomeTile({
               },
             }
           : null)}
+        onPressIn={() => readAheadOfOpening(type.name)}
         onPress={() => openSystemScreen(type.name)}
       >
         <View style={styles.tileContent}>

@@ -48,6 +48,28 @@ describe('a tap on a home tile', () => {
     expect(systems.current.service.session.reads[name]?.failure).toBeUndefined();
   });
 
+  test('reads with the touch, before the finger lifts; the press then joins that read', async () => {
+    await onHome('lights', Silent);
+    // Still running when the press comes.
+    systems.current.rig.simulator.setFault({
+      kind: 'latency',
+      latencyMs: 300,
+      path: 'lights/status',
+      count: 1,
+    });
+    const before = statusReads('lights');
+    const tile = screen.getByRole('button', { name: 'Lights' });
+
+    fireEvent(tile, 'pressIn');
+    await waitFor(() => expect(statusReads('lights') - before).toBe(1));
+    fireEvent.press(tile);
+    await waitFor(() => expect(systems.current.service.session.reads.lights).toBeDefined());
+    await flush();
+
+    expect(statusReads('lights') - before).toBe(1);
+    expect(systems.current.service.session.reads.lights?.failure).toBeUndefined();
+  });
+
   test('reads nothing more when the list of that type is already there', async () => {
     await act(() => systems.current.service.getLightsStatus());
     await onHome('lights', Silent);
