@@ -3,6 +3,7 @@ const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeLazyStyleSheet, styleSheetModule } = require('./tools/metro/lazyStyles');
 const { libraryIconPackages, onDemandParts } = require('./tools/metro/libraryRewrites');
 const { withShippedLicenses } = require('./tools/shippedLicenses');
 
@@ -11,6 +12,8 @@ const { withShippedLicenses } = require('./tools/shippedLicenses');
 execFileSync(process.execPath, [require.resolve('./tools/subsetFonts.js')], { stdio: 'inherit' });
 
 const config = getDefaultConfig(__dirname);
+// The variant of the browser's StyleSheet module that the web build takes (lazyStyles.js).
+const lazyStyleSheetModule = writeLazyStyleSheet();
 // Licence texts ship as assets and are read at start-up; the web loads WOFF2 fonts.
 config.resolver.assetExts.push('txt', 'woff2');
 
@@ -63,7 +66,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (part) => part.request === moduleName && context.originModulePath.endsWith(part.from),
     );
   if (onDemand) return { type: 'sourceFile', filePath: onDemand.filePath };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  // The browser's styles are compiled when first drawn (tools/metro/lazyStyles.js).
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    if (resolution.filePath === styleSheetModule) {
+      return { type: 'sourceFile', filePath: lazyStyleSheetModule };
+    }
+  }
+  return resolution;
 };
 
 // The licence list of each build names what that build ships (tools/shippedLicenses.js).
